@@ -1,0 +1,18 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { resolveUid } from '../accounts/sessions.js';
+import type { RouteDeps } from '../http/deps.js';
+import { field, readForm, refuseBadRequest } from '../http/form.js';
+import { balanceOf } from './ledger.js';
+
+const uidForm = z.object({ uid: field(128) });
+
+export async function tokenRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
+  app.post('/getbalance', async (request, reply) => {
+    const form = readForm(uidForm, request.body);
+    if (!form.ok) return refuseBadRequest(reply, form.error);
+    const account = resolveUid(deps.db, form.value.uid);
+    if (!account) return { status: 1, comment: 'unknown-session', load: 0 };
+    return { status: 0, load: balanceOf(deps.db, account.id) };
+  });
+}
