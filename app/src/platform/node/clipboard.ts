@@ -1,0 +1,6 @@
+// Tests' clipboard: remembers what was copied.
+export const copied: string[] = [];
+
+export async function copyText(text: string): Promise<void> {
+  copied.push(text);
+}

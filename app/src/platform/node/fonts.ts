@@ -1,0 +1,1 @@
+export async function loadAppFonts(): Promise<void> {}

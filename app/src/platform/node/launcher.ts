@@ -1,0 +1,6 @@
+// Tests' launcher: remembers what was opened.
+export const launched: string[] = [];
+
+export async function launchUrl(url: string): Promise<void> {
+  launched.push(url);
+}

@@ -1,0 +1,4 @@
+export interface SealedBytes {
+  readonly iv: Uint8Array;
+  readonly data: Uint8Array;
+}
