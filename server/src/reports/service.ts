@@ -1,0 +1,145 @@
+import type { Statement } from 'better-sqlite3';
+import { resolveUid } from '../accounts/sessions.js';
+import { findStyle } from '../catalogue/store.js';
+import { normaliseIdentifier } from '../catalogue/vin.js';
+import type { Db } from '../db/database.js';
+import { computeReport } from '../duty/engine.js';
+import type { TaxesReport } from '../duty/report.js';
+import type { DutySettings } from '../duty/settings.js';
+import { parseRegion } from '../duty/vehicle.js';
+import { readForm, timestamp } from '../http/form.js';
+import { tryCharge } from '../tokens/ledger.js';
+import { recordAttempt } from './attempts.js';
+import { newReportReference } from './reference.js';
+import { reportRequestForm, requestForStaff } from './request.js';
+
+export type ReportOutcome =
+  | { readonly kind: 'report'; readonly report: TaxesReport }
+  | { readonly kind: 'refused'; readonly status: number; readonly comment: string; readonly detail: string };
+
+export const REPORT_STATUS = {
+  noBalance: 1,
+  badRequest: 2,
+  unknownSession: 3,
+  vehicleNotFound: 4,
+  notComputable: 6,
+} as const;
+
+export interface ReportContext {
+  readonly db: Db;
+  readonly duty: DutySettings;
+  readonly now: () => Date;
+}
+
+const insertStatements = new WeakMap<Db, Statement>();
+
+function insertReport(db: Db): Statement {
+  let s = insertStatements.get(db);
+  if (!s) {
+    s = db.prepare('INSERT INTO reports (user_id, reference, body, created_at) VALUES (?, ?, ?, ?)');
+    insertStatements.set(db, s);
+  }
+  return s;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
+}
+
+/**
+ * Validates a report request, resolves the vehicle in the catalogue (the client's figures are
+ * never used), and in one transaction charges a token and stores the report.
+ */
+export function requestReport(ctx: ReportContext, body: unknown): ReportOutcome {
+  const { db } = ctx;
+  const at = ctx.now();
+  const createdAt = timestamp(at);
+  const form = readForm(reportRequestForm, body);
+  if (!form.ok) {
+    // A malformed request from a signed-in user is still worth a look by staff.
+    const uid = (body as { uid?: unknown } | null)?.uid;
+    const account = typeof uid === 'string' ? resolveUid(db, uid) : undefined;
+    if (account) {
+      recordAttempt(db, {
+        userId: account.id,
+        comment: 'bad-request',
+        detail: form.error,
+        request: requestForStaff(body),
+        createdAt,
+      });
+    }
+    return { kind: 'refused', status: REPORT_STATUS.badRequest, comment: 'bad-request', detail: form.error };
+  }
+  const req = form.value;
+  const account = resolveUid(db, req.uid);
+  if (!account) {
+    return { kind: 'refused', status: REPORT_STATUS.unknownSession, comment: 'unknown-session', detail: '' };
+  }
+  const refuse = (status: number, comment: string, detail: string): ReportOutcome => {
+    recordAttempt(db, { userId: account.id, comment, detail, request: requestForStaff(body), createdAt });
+    return { kind: 'refused', status, comment, detail };
+  };
+
+  const region = parseRegion(req.region);
+  const style = region
+    ? findStyle(db, { region, make: req.make, model: req.model, trim: req.trim, year: Number(req.year) })
+    : undefined;
+  if (!region || !style) {
+    return refuse(
+      REPORT_STATUS.vehicleNotFound,
+      'vehicle-not-found',
+      `${req.year} ${req.make} ${req.model} ${req.trim} (${req.region}) is not in the catalogue`,
+    );
+  }
+
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const reference = newReportReference(at);
+    const outcome = computeReport(
+      {
+        vehicle: {
+          year: Number(req.year),
+          make: style.make,
+          model: style.model,
+          trim: style.trim,
+          fuel: style.fuel,
+          cubicCapacity: style.cc,
+          seats: style.seats,
+          image: style.image,
+          region: style.region,
+          referenceValue: style.price,
+        },
+        use: req.vehicletype,
+        arrivalDate: req.arrivaldate,
+      },
+      {
+        vin: normaliseIdentifier(req.vin),
+        uid: account.publicId,
+        firstname: account.firstname,
+        email: account.email,
+        phone: account.phone,
+        reference,
+        transactdate: createdAt,
+      },
+      ctx.duty,
+    );
+    if (outcome.kind === 'refused') return refuse(REPORT_STATUS.notComputable, outcome.reason, outcome.detail);
+    const report = outcome.report;
+    try {
+      const charged = db
+        .transaction((): boolean => {
+          if (!tryCharge(db, account.id, reference, 'report', createdAt)) return false;
+          insertReport(db).run(account.id, reference, JSON.stringify(report), createdAt);
+          return true;
+        })
+        .immediate();
+      if (!charged) {
+        return { kind: 'refused', status: REPORT_STATUS.noBalance, comment: 'no-balance', detail: '' };
+      }
+      return { kind: 'report', report };
+    } catch (error) {
+      // A reference drawn twice rolls the whole transaction back; draw another.
+      if (!isUniqueViolation(error)) throw error;
+    }
+  }
+  return refuse(REPORT_STATUS.notComputable, 'no-reference', 'could not draw a free report reference');
+}
