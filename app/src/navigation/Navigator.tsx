@@ -3,7 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { Ref } from 'react';
 import { Account } from '../pages/account';
 import { AccountEdit } from '../pages/accountedit';
-import { ComingSoon } from '../pages/comingsoon';
+import { DialogRoute } from '../classes/DialogHost';
+import { Calculator } from '../pages/calculator';
+import { History } from '../pages/history';
+import { PayTokens } from '../pages/paytokens';
+import { SecureForm } from '../pages/secureform';
+import { Submission } from '../pages/submission';
 import { CreateAccount } from '../pages/createaccount';
 import { Login } from '../pages/login';
 import { PreAccount } from '../pages/preaccount';
@@ -29,11 +34,16 @@ export function Navigator({ navigationRef }: { navigationRef?: Ref<NavigationCon
         <Stack.Screen name="Support" component={Support} />
         <Stack.Screen name="Terms" component={Terms} />
         <Stack.Screen name="Privacy" component={Privacy} />
-        <Stack.Screen name="Calculator" component={ComingSoon} />
-        <Stack.Screen name="PayTokens" component={ComingSoon} />
-        <Stack.Screen name="Submission" component={ComingSoon} />
-        <Stack.Screen name="History" component={ComingSoon} options={{ presentation: 'fullScreenModal' }} />
-        <Stack.Screen name="SecureForm" component={ComingSoon} />
+        <Stack.Screen name="Calculator" component={Calculator} />
+        <Stack.Screen name="PayTokens" component={PayTokens} />
+        <Stack.Screen name="Submission" component={Submission} />
+        <Stack.Screen name="History" component={History} />
+        <Stack.Screen name="SecureForm" component={SecureForm} />
+        <Stack.Screen
+          name="Dialog"
+          component={DialogRoute}
+          options={{ presentation: 'transparentModal', animation: 'fade' }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -16,6 +16,7 @@ export type RootStackParamList = {
   Submission: undefined;
   History: { list: Record<string, unknown>[] };
   SecureForm: { url: string };
+  Dialog: { id: string };
 };
 
 export type RouteName = keyof RootStackParamList;

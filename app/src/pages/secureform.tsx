@@ -1,0 +1,6 @@
+import { ComingSoon } from './comingsoon';
+
+// Stands in until this page is built.
+export function SecureForm() {
+  return <ComingSoon />;
+}
