@@ -8,7 +8,7 @@ module.exports = {
   globalTeardown: '<rootDir>/test/setup/globalTeardown.js',
   testMatch: ['<rootDir>/test/**/*.test.ts', '<rootDir>/test/**/*.test.tsx'],
   moduleNameMapper: {
-    '^.*/platform/(sqlite|sealer|fonts|clipboard|launcher)$': '<rootDir>/src/platform/node/$1',
+    '^.*/platform/(sqlite|sealer|fonts|clipboard|launcher|printShare|assetBytes)$': '<rootDir>/src/platform/node/$1',
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-webview|@noble/.*|color|color-.*|pdf-lib|@pdf-lib/.*)',

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { loadDutySettings, type DutySettings } from './duty/settings.js';
+import { loadPaymentSettings, type PaymentSettings } from './payments/settings.js';
 
 export type Env = Readonly<Record<string, string | undefined>>;
 
@@ -21,6 +22,7 @@ export interface ServerConfig {
   readonly baseUrl: string;
   readonly signInThrottle: SignInThrottle;
   readonly duty: DutySettings;
+  readonly payments: PaymentSettings;
 }
 
 function intSetting(env: Env, name: string, fallback: number, min: number, max: number): number {
@@ -51,5 +53,6 @@ export function loadConfig(env: Env, cwd: string = process.cwd()): ServerConfig 
       windowMs: intSetting(env, 'SIGNIN_THROTTLE_MINUTES', 15, 1, 1440) * 60_000,
     },
     duty: loadDutySettings(env),
+    payments: loadPaymentSettings(env),
   };
 }
