@@ -81,9 +81,12 @@ export function requestReport(ctx: ReportContext, body: unknown): ReportOutcome 
   };
 
   const region = parseRegion(req.region);
-  const style = region
-    ? findStyle(db, { region, make: req.make, model: req.model, trim: req.trim, year: Number(req.year) })
-    : undefined;
+  // Models still made are open-ended in the catalogue; nothing is offered after next year.
+  const year = Number(req.year);
+  const style =
+    region && year <= at.getUTCFullYear() + 1
+      ? findStyle(db, { region, make: req.make, model: req.model, trim: req.trim, year })
+      : undefined;
   if (!region || !style) {
     return refuse(
       REPORT_STATUS.vehicleNotFound,
@@ -97,7 +100,7 @@ export function requestReport(ctx: ReportContext, body: unknown): ReportOutcome 
     const outcome = computeReport(
       {
         vehicle: {
-          year: Number(req.year),
+          year,
           make: style.make,
           model: style.model,
           trim: style.trim,
