@@ -12,6 +12,7 @@ import type { RouteDeps } from './http/deps.js';
 import { paymentRootRoutes, paymentRoutes } from './payments/routes.js';
 import { reportRoutes } from './reports/routes.js';
 import { requestRoutes } from './requests/routes.js';
+import { siteRoutes } from './site/routes.js';
 import { tokenRoutes } from './tokens/routes.js';
 
 export interface BuildOptions {
@@ -57,6 +58,7 @@ export async function buildServer(
     await publicApi.register(paymentRoutes, deps);
   }, { prefix: '/public' });
   await app.register(paymentRootRoutes, deps);
+  await app.register(siteRoutes);
 
   const webDir = config.webDir;
   const hasWebApp = webDir !== undefined && existsSync(join(webDir, 'index.html'));
