@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -46,32 +46,35 @@ export function useDialogs(): { showDialog: ShowDialog } {
   return { showDialog };
 }
 
+/** Answers an open dialog once; later answers are ignored. */
+function settle(id: string, value: unknown): boolean {
+  const entry = open.get(id);
+  if (!entry || entry.settled) return false;
+  entry.settled = true;
+  entry.resolve(value);
+  return true;
+}
+
 /** The page that shows one open dialog over the page below it. */
 export function DialogRoute({ route }: { route: RouteProp<RootStackParamList, 'Dialog'> }) {
   const navigation = useNavigation();
   const id = route.params.id;
-  const entry = useRef(open.get(id)).current;
+  const [entry] = useState(() => open.get(id));
 
   // A dialog that goes away without closing (replaced, or the stack reset) answers nothing.
   useEffect(
     () => () => {
-      if (entry && !entry.settled) {
-        entry.settled = true;
-        entry.resolve(undefined);
-      }
+      settle(id, undefined);
       open.delete(id);
     },
-    [entry, id],
+    [id],
   );
 
   const close = useCallback(
     (value?: unknown) => {
-      if (!entry || entry.settled) return;
-      entry.settled = true;
-      entry.resolve(value);
-      if (navigation.canGoBack()) navigation.goBack();
+      if (settle(id, value) && navigation.canGoBack()) navigation.goBack();
     },
-    [entry, navigation],
+    [id, navigation],
   );
 
   if (!entry) return null;
