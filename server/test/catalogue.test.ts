@@ -17,13 +17,34 @@ describe('the shipped catalogue', () => {
     const makes = new Set(entries.map((e) => e.make));
     assert.ok(models.size >= 30, `${models.size} models`);
     assert.ok(makes.size >= 12, `${makes.size} makes`);
-    for (const m of ['Toyota Corolla', 'Toyota Hilux', 'Honda CR-V', 'Hyundai Santa Fe', 'Kia Sportage', 'Nissan Rogue', 'Ford Explorer', 'Mercedes-Benz E-Class', 'BMW 5 Series', 'Lexus RX', 'Volkswagen Golf', 'Mitsubishi L200']) {
+    for (const m of [
+      'Toyota Corolla',
+      'Toyota Hilux',
+      'Honda CR-V',
+      'Hyundai Santa Fe',
+      'Kia Sportage',
+      'Nissan Rogue',
+      'Ford Explorer',
+      'Mercedes-Benz E-Class',
+      'BMW 5 Series',
+      'Lexus RX',
+      'Volkswagen Golf',
+      'Mitsubishi L200',
+    ]) {
       assert.ok(models.has(m), m);
     }
     for (const region of ['North America', 'Europe', 'Asia']) {
-      assert.ok(entries.some((e) => e.region === region), region);
+      assert.ok(
+        entries.some((e) => e.region === region),
+        region,
+      );
     }
-    assert.ok(entries.every((e) => MAKES.includes(e.make) && e.logo === logoName(e.make) && BODY_IMAGES.includes(e.image)));
+    assert.ok(
+      entries.every(
+        (e) =>
+          MAKES.includes(e.make) && e.logo === logoName(e.make) && BODY_IMAGES.includes(e.image),
+      ),
+    );
     assert.ok(entries.every((e) => e.currency === (e.region === 'Europe' ? 'EUR' : 'USD')));
   });
 
@@ -40,7 +61,8 @@ describe('the shipped catalogue', () => {
 
 describe('catalogue file checks', () => {
   const header = COLUMNS.join(',');
-  const good = 'Asia,Toyota,Corolla,1.8 GLi,Petrol,1798,5,2010,2013,18000,USD,sedan.png,toyota.png,JTDB***E,NZE141,Axio';
+  const good =
+    'Asia,Toyota,Corolla,1.8 GLi,Petrol,1798,5,2010,2013,18000,USD,sedan.png,toyota.png,JTDB***E,NZE141,Axio';
   const cases: [string, string, RegExp][] = [
     ['an unknown region', good.replace('Asia', 'Africa'), /region "Africa"/],
     ['a maker outside the app list', good.replace(',Toyota,', ',Tayota,'), /make "Tayota"/],
@@ -49,7 +71,11 @@ describe('catalogue file checks', () => {
     ['the wrong currency', good.replace('USD', 'EUR'), /currency for Asia must be USD/],
     ['a price that is not a number', good.replace('18000', 'lots'), /price "lots"/],
     ['years the wrong way round', good.replace('2010,2013', '2013,2010'), /year_to "2010"/],
-    ['a VIN pattern with the letter O', good.replace('JTDB***E', 'JTDO***E'), /VIN pattern "JTDO\*\*\*E"/],
+    [
+      'a VIN pattern with the letter O',
+      good.replace('JTDB***E', 'JTDO***E'),
+      /VIN pattern "JTDO\*\*\*E"/,
+    ],
     ['a bad chassis code', good.replace('NZE141', '141NZE'), /chassis code "141NZE"/],
     ['a short line', 'Asia,Toyota', /2 fields/],
   ];
@@ -72,7 +98,10 @@ describe('catalogue file checks', () => {
   it('reads quoted fields, doubled quotes, CRLF and comments', () => {
     const csv = parseCsv('# note\r\na,"b, ""quoted""",c\r\n\r\n"multi\nline",x,\n');
     assert.ok(csv.ok);
-    assert.deepEqual(csv.ok && csv.records.map((r) => r.fields), [['a', 'b, "quoted"', 'c'], ['multi\nline', 'x', '']]);
+    assert.deepEqual(csv.ok && csv.records.map((r) => r.fields), [
+      ['a', 'b, "quoted"', 'c'],
+      ['multi\nline', 'x', ''],
+    ]);
     assert.equal(parseCsv('"open').ok, false);
   });
 });
@@ -103,14 +132,26 @@ describe('/getmodels and /getvehicles', () => {
     assert.equal(body.status, 0);
     const names = body.load.map((m: { name: string }) => m.name);
     assert.deepEqual(names, ['Camry', 'Corolla', 'Highlander', 'Land Cruiser', 'RAV4']);
-    for (const m of body.load) assert.deepEqual(m, { make: 'Toyota', name: m.name, image: 'toyota.png' });
+    for (const m of body.load)
+      assert.deepEqual(m, { make: 'Toyota', name: m.name, image: 'toyota.png' });
   });
 
   it('adds a text-only note for a model sold under another name', async () => {
-    const { body } = await service.post('/getmodels', selection({ region: 'Europe', make: 'Nissan', image: 'nissan.png', flag: 'eu.png' }));
+    const { body } = await service.post(
+      '/getmodels',
+      selection({ region: 'Europe', make: 'Nissan', image: 'nissan.png', flag: 'eu.png' }),
+    );
     assert.equal(body.status, 0);
-    assert.deepEqual(body.load.at(-1), { make: '-', name: 'Rogue is listed as X-Trail', image: '' });
-    assert.ok(body.load.some((m: { make: string; name: string }) => m.make === 'Nissan' && m.name === 'X-Trail'));
+    assert.deepEqual(body.load.at(-1), {
+      make: '-',
+      name: 'Rogue is listed as X-Trail',
+      image: '',
+    });
+    assert.ok(
+      body.load.some(
+        (m: { make: string; name: string }) => m.make === 'Nissan' && m.name === 'X-Trail',
+      ),
+    );
   });
 
   it('answers status 1 when there is nothing to offer', async () => {
@@ -126,12 +167,27 @@ describe('/getmodels and /getvehicles', () => {
   });
 
   it('lists the matches of a model with every entry the matches list passes on', async () => {
-    const { body } = await service.post('/getvehicles', selection({ region: 'Asia', model: 'Hilux', flag: 'as.png' }));
+    const { body } = await service.post(
+      '/getvehicles',
+      selection({ region: 'Asia', model: 'Hilux', flag: 'as.png' }),
+    );
     assert.equal(body.status, 0);
     assert.ok(body.load.length >= 2);
     for (const m of body.load) {
-      assert.deepEqual(Object.keys(m).sort(), ['cubiccapacity', 'fuel', 'image', 'make', 'model', 'noofseats', 'trim', 'year']);
-      assert.deepEqual([m.make, m.model, m.year, m.image], ['Toyota', 'Hilux', '2018', 'toyota.png']);
+      assert.deepEqual(Object.keys(m).sort(), [
+        'cubiccapacity',
+        'fuel',
+        'image',
+        'make',
+        'model',
+        'noofseats',
+        'trim',
+        'year',
+      ]);
+      assert.deepEqual(
+        [m.make, m.model, m.year, m.image],
+        ['Toyota', 'Hilux', '2018', 'toyota.png'],
+      );
       assert.ok(Object.values(m).every((v) => typeof v === 'string'));
     }
   });
@@ -156,7 +212,11 @@ describe('/getmodels and /getvehicles', () => {
         assert.ok(status < 500 && body.status > 0, `${path} ${JSON.stringify(form)}`);
       }
     }
-    const notForm = await fetch(`${service.base}/getmodels`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '[1,2' });
+    const notForm = await fetch(`${service.base}/getmodels`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '[1,2',
+    });
     assert.ok(notForm.status < 500);
     assert.ok((await notForm.json()).status > 0);
   });

@@ -44,7 +44,10 @@ const identity = {
   transactdate: '2026-01-01 10:00:00',
 };
 
-function report(request: Partial<DutyRequest> & { vehicle?: Partial<DutyVehicle> }, settings = plain): TaxesReport {
+function report(
+  request: Partial<Omit<DutyRequest, 'vehicle'>> & { vehicle?: Partial<DutyVehicle> },
+  settings = plain,
+): TaxesReport {
   const outcome = computeReport(
     {
       use: request.use ?? 'Normal',
@@ -84,7 +87,14 @@ describe('duty engine: age and depreciation', () => {
 });
 
 describe('duty engine: import duty by engine size, seats and use', () => {
-  const cases: { name: string; cc?: number; seats?: number; use?: VehicleUse; duty: number; processing: number }[] = [
+  const cases: {
+    name: string;
+    cc?: number;
+    seats?: number;
+    use?: VehicleUse;
+    duty: number;
+    processing: number;
+  }[] = [
     { name: 'up to 1900 cc', cc: 1900, duty: 0.05, processing: 0 },
     { name: 'just over 1900 cc', cc: 1901, duty: 0.1, processing: 0 },
     { name: 'up to 3000 cc', cc: 3000, duty: 0.1, processing: 0 },
@@ -96,7 +106,10 @@ describe('duty engine: import duty by engine size, seats and use', () => {
   ];
   for (const c of cases) {
     it(`${c.name}: duty ${c.duty}, processing fee ${c.processing}`, () => {
-      const r = report({ use: c.use, vehicle: { cubicCapacity: c.cc ?? car.cubicCapacity, seats: c.seats ?? 5 } });
+      const r = report({
+        use: c.use,
+        vehicle: { cubicCapacity: c.cc ?? car.cubicCapacity, seats: c.seats ?? 5 },
+      });
       assert.equal(r.importdutypercent, c.duty);
       assert.equal(r.processingfeepercent, c.processing);
     });
@@ -150,7 +163,10 @@ describe('duty engine: overage penalty', () => {
 
 describe('duty engine: regions, currencies and fixed lines', () => {
   it('a European vehicle is valued in euros at the euro rate', () => {
-    const r = report({ vehicle: { region: 'Europe', referenceValue: 10000 }, arrivalDate: '2020-03-01' });
+    const r = report({
+      vehicle: { region: 'Europe', referenceValue: 10000 },
+      arrivalDate: '2020-03-01',
+    });
     assert.equal(r.region, 'Europe');
     assert.equal(r.fxrate, 12);
     assert.equal(r.importdutybase, 120000);
@@ -161,17 +177,17 @@ describe('duty engine: regions, currencies and fixed lines', () => {
       ...plain,
       regions: { ...plain.regions, Asia: { freight: 2000, insuranceRate: 0.01 } },
     };
-    const r = report({ vehicle: { region: 'Asia', referenceValue: 10000 }, arrivalDate: '2020-03-01' }, settings);
+    const r = report(
+      { vehicle: { region: 'Asia', referenceValue: 10000 }, arrivalDate: '2020-03-01' },
+      settings,
+    );
     assert.equal(r.networkchargebase, 100000); // FOB 10,000 USD x 10
     assert.equal(r.importdutybase, (10000 + 2000 + 120) * 10); // + freight + 1 % of (FOB + freight)
   });
 
   it('fixed fees are their own base at a rate of 1', () => {
     const r = report({});
-    assert.deepEqual(
-      [r.certificationbase, r.certificationpercent, r.certification],
-      [2, 1, 2],
-    );
+    assert.deepEqual([r.certificationbase, r.certificationpercent, r.certification], [2, 1, 2]);
     assert.deepEqual([r.shippersauthorityfee, r.disinfectionfee], [100, 50]);
   });
 
@@ -186,10 +202,21 @@ describe('duty engine: regions, currencies and fixed lines', () => {
   });
 
   it('refuses a day that is not a date, and a day the table does not cover', () => {
-    const bad = computeReport({ vehicle: car, use: 'Normal', arrivalDate: '2026-02-30' }, identity, plain);
+    const bad = computeReport(
+      { vehicle: car, use: 'Normal', arrivalDate: '2026-02-30' },
+      identity,
+      plain,
+    );
     assert.equal(bad.kind, 'refused');
-    const early = computeReport({ vehicle: car, use: 'Normal', arrivalDate: '1999-12-31' }, identity, plain);
-    assert.deepEqual([early.kind, early.kind === 'refused' && early.reason], ['refused', 'no-rates']);
+    const early = computeReport(
+      { vehicle: car, use: 'Normal', arrivalDate: '1999-12-31' },
+      identity,
+      plain,
+    );
+    assert.deepEqual(
+      [early.kind, early.kind === 'refused' && early.reason],
+      ['refused', 'no-rates'],
+    );
   });
 
   it('the rate table loader names the first problem', () => {
@@ -215,15 +242,20 @@ describe('rounding to pesewas', () => {
     [0, 150_000, 0],
   ];
   for (const [cents, micro, expected] of cases) {
-    it(`${cents} x ${micro / 1e6} = ${expected}`, () => assert.equal(applyRate(cents, micro), expected));
+    it(`${cents} x ${micro / 1e6} = ${expected}`, () =>
+      assert.equal(applyRate(cents, micro), expected));
   }
 
   it('agrees with exact big-integer arithmetic, large figures included', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 2 ** 50 }), fc.integer({ min: 0, max: 3_000_000 }), (c, r) => {
-        const exact = (BigInt(c) * BigInt(r) * 2n + 1_000_000n) / 2_000_000n;
-        assert.equal(applyRate(c, r), Number(exact));
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: 2 ** 50 }),
+        fc.integer({ min: 0, max: 3_000_000 }),
+        (c, r) => {
+          const exact = (BigInt(c) * BigInt(r) * 2n + 1_000_000n) / 2_000_000n;
+          assert.equal(applyRate(c, r), Number(exact));
+        },
+      ),
       { numRuns: 2000 },
     );
   });
@@ -234,7 +266,11 @@ function lineAddsUp(r: TaxesReport, group: (typeof LINE_GROUPS)[number]): void {
   const cents = BigInt(Math.round(r[`${group}base`] * 100));
   const micro = BigInt(Math.round(r[`${group}percent`] * 1e6));
   const expected = (cents * micro * 2n + 1_000_000n) / 2_000_000n;
-  assert.equal(Math.round(r[group] * 100), Number(expected), `${group}: ${r[`${group}base`]} x ${r[`${group}percent`]}`);
+  assert.equal(
+    Math.round(r[group] * 100),
+    Number(expected),
+    `${group}: ${r[`${group}base`]} x ${r[`${group}percent`]}`,
+  );
 }
 
 const c = (x: number): number => Math.round(x * 100);
@@ -244,14 +280,31 @@ function reportAddsUp(r: TaxesReport): void {
   for (const group of LINE_GROUPS) lineAddsUp(r, group);
   const cif = c(r.importdutybase);
   const cifDuty = cif + c(r.importduty);
-  for (const g of ['ecowaslevy', 'africanunionlevy', 'eximlevy', 'specialimportlevy', 'examinationfee', 'processingfee', 'importwhtax', 'overagepenalty'] as const) {
+  for (const g of [
+    'ecowaslevy',
+    'africanunionlevy',
+    'eximlevy',
+    'specialimportlevy',
+    'examinationfee',
+    'processingfee',
+    'importwhtax',
+    'overagepenalty',
+  ] as const) {
     assert.equal(c(r[`${g}base`]), cif, `${g} on CIF`);
   }
   for (const g of ['importnhil', 'getfundlevy', 'covidhealthrecovery'] as const) {
     assert.equal(c(r[`${g}base`]), cifDuty, `${g} on CIF + duty`);
   }
-  assert.equal(c(r.importvatbase), cifDuty + c(r.importnhil) + c(r.getfundlevy) + c(r.covidhealthrecovery));
-  for (const g of ['networkchargevat', 'networkchargenhil', 'networkchargegetfund', 'networkchargecovid'] as const) {
+  assert.equal(
+    c(r.importvatbase),
+    cifDuty + c(r.importnhil) + c(r.getfundlevy) + c(r.covidhealthrecovery),
+  );
+  for (const g of [
+    'networkchargevat',
+    'networkchargenhil',
+    'networkchargegetfund',
+    'networkchargecovid',
+  ] as const) {
     assert.equal(c(r[`${g}base`]), c(r.networkcharge), `${g} on the network charge`);
   }
   assert.equal(c(r.idffeebase), c(r.networkchargebase), 'e-IDF on FOB');
@@ -273,7 +326,14 @@ describe('every report adds up', () => {
     fuel: fc.constantFrom('Petrol', 'Diesel'),
     cubicCapacity: fc.integer({ min: 600, max: 15000 }),
     seats: fc.integer({ min: 1, max: 70 }),
-    image: fc.constantFrom('sedan.png', 'suv.png', 'van.png', 'bus.png', 'minibus.png', 'pickup.png'),
+    image: fc.constantFrom(
+      'sedan.png',
+      'suv.png',
+      'van.png',
+      'bus.png',
+      'minibus.png',
+      'pickup.png',
+    ),
     region: fc.constantFrom(...regions),
     referenceValue: fc.integer({ min: 100_000, max: 50_000_000 }).map((cents) => cents / 100),
   });
@@ -290,20 +350,26 @@ describe('every report adds up', () => {
 
   it('recomputed from its own figures, for generated vehicles, uses, dates and settings', () => {
     fc.assert(
-      fc.property(vehicle, fc.constantFrom<VehicleUse>('Normal', 'Ambulance', 'Hearse'), day, settings, (v, use, arrivalDate, s) => {
-        const costs = { freight: s.freight, insuranceRate: s.insurance };
-        const outcome = computeReport({ vehicle: v, use, arrivalDate }, identity, {
-          ...shipped,
-          fx: { ghsPerUsd: s.usd, ghsPerEur: s.eur, asOf: '2026-01-01' },
-          regions: { 'North America': costs, Europe: costs, Asia: costs },
-          fees: { ...shipped.fees, shippersAuthorityGhs: s.shippers },
-        });
-        assert.equal(outcome.kind, 'report');
-        if (outcome.kind === 'report') {
-          reportAddsUp(outcome.report);
-          assert.equal(outcome.report.fxrate, v.region === 'Europe' ? s.eur : s.usd);
-        }
-      }),
+      fc.property(
+        vehicle,
+        fc.constantFrom<VehicleUse>('Normal', 'Ambulance', 'Hearse'),
+        day,
+        settings,
+        (v, use, arrivalDate, s) => {
+          const costs = { freight: s.freight, insuranceRate: s.insurance };
+          const outcome = computeReport({ vehicle: v, use, arrivalDate }, identity, {
+            ...shipped,
+            fx: { ghsPerUsd: s.usd, ghsPerEur: s.eur, asOf: '2026-01-01' },
+            regions: { 'North America': costs, Europe: costs, Asia: costs },
+            fees: { ...shipped.fees, shippersAuthorityGhs: s.shippers },
+          });
+          assert.equal(outcome.kind, 'report');
+          if (outcome.kind === 'report') {
+            reportAddsUp(outcome.report);
+            assert.equal(outcome.report.fxrate, v.region === 'Europe' ? s.eur : s.usd);
+          }
+        },
+      ),
       { numRuns: 1000 },
     );
   });

@@ -11,12 +11,23 @@ import { balanceOf, credit } from '../src/tokens/ledger.js';
 import { signedInUser, startService, type TestService } from './helpers.js';
 
 function giveTokens(db: Db, publicId: string, tokens: number): void {
-  const user = db.prepare('SELECT id FROM users WHERE public_id = ?').get(publicId) as { id: number };
-  credit(db, { userId: user.id, tokens, source: 'test', reference: `${publicId}-${Math.random()}`, createdAt: '2026-01-01 00:00:00' });
+  const user = db.prepare('SELECT id FROM users WHERE public_id = ?').get(publicId) as {
+    id: number;
+  };
+  credit(db, {
+    userId: user.id,
+    tokens,
+    source: 'test',
+    reference: `${publicId}-${Math.random()}`,
+    createdAt: '2026-01-01 00:00:00',
+  });
 }
 
 /** The report request record of the VIN path, as the style list builds it. */
-function reportRequest(user: Record<string, string>, over: Record<string, string> = {}): Record<string, string> {
+function reportRequest(
+  user: Record<string, string>,
+  over: Record<string, string> = {},
+): Record<string, string> {
   return {
     vin: '4T1BF1FK5EU123456',
     vehicletype: 'Normal',
@@ -54,15 +65,26 @@ describe('/gettaxesreport', () => {
     (db.prepare('SELECT id FROM users WHERE public_id = ?').get(user.id) as { id: number }).id;
   const counts = (user: Record<string, string>) => ({
     balance: balanceOf(db, userId(user)),
-    reports: (db.prepare('SELECT COUNT(*) AS n FROM reports WHERE user_id = ?').get(userId(user)) as { n: number }).n,
-    attempts: (db.prepare('SELECT COUNT(*) AS n FROM report_attempts WHERE user_id = ?').get(userId(user)) as { n: number }).n,
+    reports: (
+      db.prepare('SELECT COUNT(*) AS n FROM reports WHERE user_id = ?').get(userId(user)) as {
+        n: number;
+      }
+    ).n,
+    attempts: (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM report_attempts WHERE user_id = ?')
+        .get(userId(user)) as { n: number }
+    ).n,
   });
 
   it('charges one token and answers the 99-key report, stored under a unique reference', async () => {
     const user = await signedInUser(service);
     giveTokens(db, user.id, 2);
     const first = await service.post('/gettaxesreport', reportRequest(user));
-    const second = await service.post('/gettaxesreport', reportRequest(user, { region: 'North America PS' }));
+    const second = await service.post(
+      '/gettaxesreport',
+      reportRequest(user, { region: 'North America PS' }),
+    );
     for (const { body } of [first, second]) {
       assert.equal(body.status, 0, JSON.stringify(body));
       assert.deepEqual(Object.keys(body.load), REPORT_KEYS);
@@ -70,20 +92,31 @@ describe('/gettaxesreport', () => {
       assert.equal(body.load.transactdate, '2026-06-15 12:00:00');
       assert.equal(body.load.region, 'North America');
       assert.equal(body.load.uid, user.id, 'the public reference, not the session credential');
-      assert.deepEqual([body.load.firstname, body.load.email, body.load.phone], [user.firstname, user.email, user.phone]);
+      assert.deepEqual(
+        [body.load.firstname, body.load.email, body.load.phone],
+        [user.firstname, user.email, user.phone],
+      );
     }
     assert.notEqual(first.body.load.reference, second.body.load.reference);
     assert.deepEqual(counts(user), { balance: 0, reports: 2, attempts: 0 });
-    const stored = db.prepare('SELECT body FROM reports WHERE reference = ?').get(first.body.load.reference) as { body: string };
+    const stored = db
+      .prepare('SELECT body FROM reports WHERE reference = ?')
+      .get(first.body.load.reference) as { body: string };
     assert.deepEqual(JSON.parse(stored.body), first.body.load);
   });
 
   it('takes the vehicle from the catalogue, whatever the client says about it', async () => {
     const user = await signedInUser(service);
     giveTokens(db, user.id, 1);
-    const { body } = await service.post('/gettaxesreport', reportRequest(user, { cubiccapacity: '900', noofseats: '40', fuel: 'Electric', price: '1' }));
+    const { body } = await service.post(
+      '/gettaxesreport',
+      reportRequest(user, { cubiccapacity: '900', noofseats: '40', fuel: 'Electric', price: '1' }),
+    );
     assert.equal(body.status, 0);
-    assert.deepEqual([body.load.cubiccapacity, body.load.noofseats, body.load.fuel], ['2494', '5', 'Petrol']);
+    assert.deepEqual(
+      [body.load.cubiccapacity, body.load.noofseats, body.load.fuel],
+      ['2494', '5', 'Petrol'],
+    );
     assert.equal(body.load.importdutypercent, 0.1);
     assert.equal(body.load.amount, 23300);
   });
@@ -98,7 +131,7 @@ describe('/gettaxesreport', () => {
   it('refuses a vehicle the catalogue lacks without charging, and records the attempt', async () => {
     const user = await signedInUser(service);
     giveTokens(db, user.id, 1);
-    const cases = [
+    const cases: Record<string, string>[] = [
       { trim: 'Nonexistent' },
       { year: '2030' },
       { region: 'Africa' },
@@ -110,7 +143,9 @@ describe('/gettaxesreport', () => {
       assert.equal(body.comment, 'vehicle-not-found');
     }
     assert.deepEqual(counts(user), { balance: 1, reports: 0, attempts: cases.length });
-    const kept = db.prepare('SELECT request FROM report_attempts WHERE user_id = ?').get(userId(user)) as { request: string };
+    const kept = db
+      .prepare('SELECT request FROM report_attempts WHERE user_id = ?')
+      .get(userId(user)) as { request: string };
     assert.ok(!kept.request.includes(user.uid), 'the session credential is not kept');
   });
 
@@ -134,7 +169,11 @@ describe('/gettaxesreport', () => {
       assert.equal(answer.body.status, status, `${name}: ${JSON.stringify(answer.body)}`);
       assert.notEqual(answer.body.comment, 'no-balance', name);
     }
-    const notForm = await fetch(`${service.base}/gettaxesreport`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: 'hello' });
+    const notForm = await fetch(`${service.base}/gettaxesreport`, {
+      method: 'POST',
+      headers: { 'content-type': 'text/plain' },
+      body: 'hello',
+    });
     assert.ok(notForm.status < 500);
     assert.deepEqual(counts(user).balance, 1);
     assert.equal(counts(user).reports, 0);
@@ -155,7 +194,9 @@ describe('/gettaxesreport', () => {
   it('keeps the charge and the report together when storing the report fails', async () => {
     const user = await signedInUser(service);
     giveTokens(db, user.id, 1);
-    db.exec(`CREATE TRIGGER fail_reports BEFORE INSERT ON reports BEGIN SELECT RAISE(ABORT, 'disk trouble'); END`);
+    db.exec(
+      `CREATE TRIGGER fail_reports BEFORE INSERT ON reports BEGIN SELECT RAISE(ABORT, 'disk trouble'); END`,
+    );
     try {
       const { status, body } = await service.post('/gettaxesreport', reportRequest(user));
       assert.equal(status, 500);
@@ -178,11 +219,15 @@ describe('a service killed in the middle of reports', () => {
       const app = await buildServer(loadConfig({ DATA_DIR: process.env.CRASH_DIR, PORT: '0' }));
       process.stdout.write(await app.listen({ host: '127.0.0.1', port: 0 }) + '\\n');
     `;
-    const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-      cwd: join(import.meta.dirname, '..'),
-      env: { ...process.env, CRASH_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', script],
+      {
+        cwd: join(import.meta.dirname, '..'),
+        env: { ...process.env, CRASH_DIR: dataDir },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     try {
       const origin = await new Promise<string>((resolve, reject) => {
         child.stdout.once('data', (d: Buffer) => resolve(d.toString().trim()));
@@ -191,7 +236,10 @@ describe('a service killed in the middle of reports', () => {
       const service = {
         base: `${origin}/public`,
         post: async (path: string, form: Record<string, string>) => {
-          const res = await fetch(`${origin}/public${path}`, { method: 'POST', body: new URLSearchParams(form) });
+          const res = await fetch(`${origin}/public${path}`, {
+            method: 'POST',
+            body: new URLSearchParams(form),
+          });
           return { status: res.status, body: await res.json() };
         },
       } as unknown as TestService;
@@ -208,10 +256,16 @@ describe('a service killed in the middle of reports', () => {
       await new Promise((r) => setTimeout(r, 400));
       child.kill('SIGKILL');
       await Promise.all(flood);
-      const charges = (db.prepare("SELECT COUNT(*) AS n FROM ledger WHERE source = 'report'").get() as { n: number }).n;
+      const charges = (
+        db.prepare("SELECT COUNT(*) AS n FROM ledger WHERE source = 'report'").get() as {
+          n: number;
+        }
+      ).n;
       const reports = (db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number }).n;
       const unmatched = db
-        .prepare("SELECT COUNT(*) AS n FROM ledger l LEFT JOIN reports r ON r.reference = l.reference WHERE l.source = 'report' AND r.id IS NULL")
+        .prepare(
+          "SELECT COUNT(*) AS n FROM ledger l LEFT JOIN reports r ON r.reference = l.reference WHERE l.source = 'report' AND r.id IS NULL",
+        )
         .get() as { n: number };
       db.close();
       assert.ok(reports > 0, 'some reports were made before the kill');

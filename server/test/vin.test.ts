@@ -1,6 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { candidateYears, classifyIdentifier, expectedCheckDigit, hasValidCheckDigit } from '../src/catalogue/vin.js';
+import {
+  candidateYears,
+  classifyIdentifier,
+  expectedCheckDigit,
+  hasValidCheckDigit,
+} from '../src/catalogue/vin.js';
 import { signedInUser, startService, type TestService } from './helpers.js';
 
 /** A VIN from its first eight characters, year code and serial, with a correct check digit. */
@@ -54,18 +59,94 @@ describe('/mgettrims', () => {
   after(() => service.close());
 
   const trims = (v: string) =>
-    service.post('/mgettrims', { balance: '0', vin: v, vehicletype: 'Normal', arrivaldate: '2027-01-10', ...user });
+    service.post('/mgettrims', {
+      balance: '0',
+      vin: v,
+      vehicletype: 'Normal',
+      arrivaldate: '2027-01-10',
+      ...user,
+    });
 
-  const decoded: { name: string; vin: string; make: string; model: string; years: string[]; region: string }[] = [
-    { name: 'a US-built Camry', vin: vin('4T1BF1FK', 'E'), make: 'Toyota', model: 'Camry', years: ['2014'], region: 'North America' },
-    { name: 'typed in lower case with blanks', vin: `  ${vin('4T1BF1FK', 'E').toLowerCase()} `, make: 'Toyota', model: 'Camry', years: ['2014'], region: 'North America' },
-    { name: 'a Land Cruiser 70 of 1996 or 2026', vin: vin('JTELB71J', 'T'), make: 'Toyota', model: 'Land Cruiser 70', years: ['2026', '1996'], region: 'Asia' },
-    { name: 'a Land Cruiser 70 whose later year is too new', vin: vin('JTELB71J', 'W'), make: 'Toyota', model: 'Land Cruiser 70', years: ['1998'], region: 'Asia' },
-    { name: 'a European Golf (position 9 is free there)', vin: withWrongCheckDigit(vin('WVWZZZAU', 'F')), make: 'Volkswagen', model: 'Golf', years: ['2015'], region: 'Europe' },
-    { name: 'a Korean Elantra for North America', vin: vin('KMHDH4AE', 'D'), make: 'Hyundai', model: 'Elantra', years: ['2013'], region: 'North America' },
-    { name: 'the same Korean VIN without the check digit: the Asian car', vin: withWrongCheckDigit(vin('KMHDH4AE', 'D')), make: 'Hyundai', model: 'Elantra', years: ['2013'], region: 'Asia' },
-    { name: 'a Japanese chassis number', vin: 'NZE141-1234567', make: 'Toyota', model: 'Corolla', years: ['2013', '2012', '2011', '2010', '2009', '2008'], region: 'Asia' },
-    { name: 'a chassis number with its emission prefix', vin: 'DBA-GRJ79-0012345', make: 'Toyota', model: 'Land Cruiser 70', years: Array.from({ length: 38 }, (_, i) => String(2027 - i)), region: 'Asia' },
+  const decoded: {
+    name: string;
+    vin: string;
+    make: string;
+    model: string;
+    years: string[];
+    region: string;
+  }[] = [
+    {
+      name: 'a US-built Camry',
+      vin: vin('4T1BF1FK', 'E'),
+      make: 'Toyota',
+      model: 'Camry',
+      years: ['2014'],
+      region: 'North America',
+    },
+    {
+      name: 'typed in lower case with blanks',
+      vin: `  ${vin('4T1BF1FK', 'E').toLowerCase()} `,
+      make: 'Toyota',
+      model: 'Camry',
+      years: ['2014'],
+      region: 'North America',
+    },
+    {
+      name: 'a Land Cruiser 70 of 1996 or 2026',
+      vin: vin('JTELB71J', 'T'),
+      make: 'Toyota',
+      model: 'Land Cruiser 70',
+      years: ['2026', '1996'],
+      region: 'Asia',
+    },
+    {
+      name: 'a Land Cruiser 70 whose later year is too new',
+      vin: vin('JTELB71J', 'W'),
+      make: 'Toyota',
+      model: 'Land Cruiser 70',
+      years: ['1998'],
+      region: 'Asia',
+    },
+    {
+      name: 'a European Golf (position 9 is free there)',
+      vin: withWrongCheckDigit(vin('WVWZZZAU', 'F')),
+      make: 'Volkswagen',
+      model: 'Golf',
+      years: ['2015'],
+      region: 'Europe',
+    },
+    {
+      name: 'a Korean Elantra for North America',
+      vin: vin('KMHDH4AE', 'D'),
+      make: 'Hyundai',
+      model: 'Elantra',
+      years: ['2013'],
+      region: 'North America',
+    },
+    {
+      name: 'the same Korean VIN without the check digit: the Asian car',
+      vin: withWrongCheckDigit(vin('KMHDH4AE', 'D')),
+      make: 'Hyundai',
+      model: 'Elantra',
+      years: ['2013'],
+      region: 'Asia',
+    },
+    {
+      name: 'a Japanese chassis number',
+      vin: 'NZE141-1234567',
+      make: 'Toyota',
+      model: 'Corolla',
+      years: ['2013', '2012', '2011', '2010', '2009', '2008'],
+      region: 'Asia',
+    },
+    {
+      name: 'a chassis number with its emission prefix',
+      vin: 'DBA-GRJ79-0012345',
+      make: 'Toyota',
+      model: 'Land Cruiser 70',
+      years: Array.from({ length: 38 }, (_, i) => String(2027 - i)),
+      region: 'Asia',
+    },
   ];
   for (const c of decoded) {
     it(`decodes ${c.name}`, async () => {
@@ -78,11 +159,24 @@ describe('/mgettrims', () => {
         const styles = body.load[`y${year}`];
         assert.ok(Array.isArray(styles) && styles.length > 0, `styles for ${year}`);
         for (const s of styles) {
-          assert.deepEqual(Object.keys(s).sort(), ['cubiccapacity', 'fuel', 'image', 'make', 'model', 'noofseats', 'region', 'trim', 'year']);
+          assert.deepEqual(Object.keys(s).sort(), [
+            'cubiccapacity',
+            'fuel',
+            'image',
+            'make',
+            'model',
+            'noofseats',
+            'region',
+            'trim',
+            'year',
+          ]);
           assert.ok(Object.values(s).every((v) => typeof v === 'string'));
           assert.equal(s.year, year);
           assert.equal(s.region, c.region);
-          assert.match(s.image, /^(sedan|hatchback|suv|pickup|van|coupe|wagon|bus|minibus|truck)\.png$/);
+          assert.match(
+            s.image,
+            /^(sedan|hatchback|suv|pickup|van|coupe|wagon|bus|minibus|truck)\.png$/,
+          );
         }
       }
     });
@@ -92,7 +186,10 @@ describe('/mgettrims', () => {
     ['a North American VIN with a wrong check digit', withWrongCheckDigit(vin('4T1BF1FK', 'E'))],
     ['a VIN with the letter O', vin('4T1BF1FK', 'E').slice(0, 16) + 'O'],
     ['a VIN with the letter I', 'I' + vin('4T1BF1FK', 'E').slice(1)],
-    ['a VIN with the letter Q', vin('4T1BF1FK', 'E').slice(0, 12) + 'Q' + vin('4T1BF1FK', 'E').slice(13)],
+    [
+      'a VIN with the letter Q',
+      vin('4T1BF1FK', 'E').slice(0, 12) + 'Q' + vin('4T1BF1FK', 'E').slice(13),
+    ],
     ['an unknown manufacturer code', vin('ZZZBF1FK', 'E')],
     ['a model year the catalogue does not hold', vin('4T1BF1FK', '5')],
     ['a VIN one character short', vin('4T1BF1FK', 'E').slice(0, 16)],
@@ -109,7 +206,11 @@ describe('/mgettrims', () => {
   }
 
   it('refuses an unknown uid, a missing VIN and an over-long one', async () => {
-    const unknown = await service.post('/mgettrims', { ...user, uid: 'x'.repeat(32), vin: vin('4T1BF1FK', 'E') });
+    const unknown = await service.post('/mgettrims', {
+      ...user,
+      uid: 'x'.repeat(32),
+      vin: vin('4T1BF1FK', 'E'),
+    });
     assert.ok(unknown.body.status > 0);
     const { vin: _omit, ...noVin } = { ...user, vin: '' };
     const missing = await service.post('/mgettrims', noVin);

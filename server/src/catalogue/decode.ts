@@ -61,7 +61,11 @@ function sameModel(a: Candidate, b: Candidate): boolean {
   return a.region === b.region && a.make === b.make && a.model === b.model;
 }
 
-function covers(row: { yearFrom: number; yearTo: number | null }, year: number, lastYear: number): boolean {
+function covers(
+  row: { yearFrom: number; yearTo: number | null },
+  year: number,
+  lastYear: number,
+): boolean {
   return year <= lastYear && row.yearFrom <= year && (row.yearTo === null || row.yearTo >= year);
 }
 
@@ -69,12 +73,19 @@ function decodeVin(db: Db, wmi: WmiTable, vin: string, lastYear: number): Decode
   const makes = wmi.get(vin.slice(0, 3));
   if (!makes) return { kind: 'undecoded', reason: `unknown manufacturer code ${vin.slice(0, 3)}` };
   const validCheck = hasValidCheckDigit(vin);
-  if (isNorthAmericanWmi(vin) && !validCheck) return { kind: 'undecoded', reason: 'the check digit does not match' };
+  if (isNorthAmericanWmi(vin) && !validCheck)
+    return { kind: 'undecoded', reason: 'the check digit does not match' };
   const pair = candidateYears(vin);
   if (!pair) return { kind: 'undecoded', reason: `no model year in position 10 ("${vin[9]}")` };
   // Only generations built in one of the two candidate years can be this vehicle.
-  const rows = bestPatternMatches(db, vin, makes).filter((r) => pair.some((y) => covers(r, y, lastYear)));
-  if (rows.length === 0) return { kind: 'undecoded', reason: `no catalogue model fits this VIN for ${pair.join(' or ')}` };
+  const rows = bestPatternMatches(db, vin, makes).filter((r) =>
+    pair.some((y) => covers(r, y, lastYear)),
+  );
+  if (rows.length === 0)
+    return {
+      kind: 'undecoded',
+      reason: `no catalogue model fits this VIN for ${pair.join(' or ')}`,
+    };
   // A vehicle built for North America carries a valid check digit; elsewhere position 9 is free.
   const chosen = validCheck
     ? (rows.find((c) => c.region === 'North America') ?? rows[0])
@@ -89,15 +100,23 @@ function decodeChassis(db: Db, modelCode: string, lastYear: number): DecodeOutco
   const matching = chassisRows(db)
     .map((row) => ({
       row,
-      length: Math.max(0, ...row.chassisCodes.split(' ').filter((c) => modelCode.startsWith(c)).map((c) => c.length)),
+      length: Math.max(
+        0,
+        ...row.chassisCodes
+          .split(' ')
+          .filter((c) => modelCode.startsWith(c))
+          .map((c) => c.length),
+      ),
     }))
     .filter((m) => m.length > 0);
-  if (matching.length === 0) return { kind: 'undecoded', reason: `unknown chassis model code ${modelCode}` };
+  if (matching.length === 0)
+    return { kind: 'undecoded', reason: `unknown chassis model code ${modelCode}` };
   const bestLength = Math.max(...matching.map((m) => m.length));
   const { region, make, model } = matching.find((m) => m.length === bestLength)!.row;
   const years = new Set<number>();
   for (const { row, length } of matching) {
-    if (length !== bestLength || row.region !== region || row.make !== make || row.model !== model) continue;
+    if (length !== bestLength || row.region !== region || row.make !== make || row.model !== model)
+      continue;
     for (let y = Math.min(row.yearTo ?? lastYear, lastYear); y >= row.yearFrom; y--) years.add(y);
   }
   if (years.size === 0) return { kind: 'undecoded', reason: `no styles for chassis ${modelCode}` };
@@ -105,7 +124,12 @@ function decodeChassis(db: Db, modelCode: string, lastYear: number): DecodeOutco
 }
 
 /** Decodes a VIN or a Japanese chassis number into a catalogue model and its candidate years. */
-export function decodeIdentifier(db: Db, wmi: WmiTable, raw: string, lastYear: number): DecodeOutcome {
+export function decodeIdentifier(
+  db: Db,
+  wmi: WmiTable,
+  raw: string,
+  lastYear: number,
+): DecodeOutcome {
   const shape = classifyIdentifier(raw);
   switch (shape.kind) {
     case 'invalid':

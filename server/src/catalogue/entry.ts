@@ -52,8 +52,7 @@ const CHASSIS_CODE = /^[A-Z]{1,5}[0-9]{1,4}[A-Z]{0,3}$/;
 const TEXT_MAX = 60;
 
 export type CatalogueFileResult =
-  | { ok: true; entries: CatalogueEntry[] }
-  | { ok: false; errors: string[] };
+  { ok: true; entries: CatalogueEntry[] } | { ok: false; errors: string[] };
 
 function words(text: string): string[] {
   return text.split(/\s+/).filter((w) => w !== '');
@@ -69,45 +68,65 @@ function readEntry(get: (c: Column) => string): { entry?: CatalogueEntry; error?
   const region = REGIONS.find((r) => r === get('region'));
   if (!region) return { error: `region "${get('region')}" is not one of ${REGIONS.join(', ')}` };
   const make = get('make');
-  if (!isKnownMake(make)) return { error: `make "${make}" is not in the app's list of manufacturers` };
+  if (!isKnownMake(make))
+    return { error: `make "${make}" is not in the app's list of manufacturers` };
   for (const c of ['model', 'trim', 'fuel'] as const) {
     const v = get(c);
-    if (v === '' || v.length > TEXT_MAX) return { error: `${c} must be 1 to ${TEXT_MAX} characters` };
+    if (v === '' || v.length > TEXT_MAX)
+      return { error: `${c} must be 1 to ${TEXT_MAX} characters` };
     if (c === 'trim' && v === '-') return { error: 'trim "-" is reserved' };
   }
   const cc = wholeNumber(get('cc'), 1, 30000);
-  if (cc === undefined) return { error: `cc "${get('cc')}" must be a whole number of cubic centimetres` };
+  if (cc === undefined)
+    return { error: `cc "${get('cc')}" must be a whole number of cubic centimetres` };
   const seats = wholeNumber(get('seats'), 1, 150);
-  if (seats === undefined) return { error: `seats "${get('seats')}" must be a whole number from 1 to 150` };
+  if (seats === undefined)
+    return { error: `seats "${get('seats')}" must be a whole number from 1 to 150` };
   const yearFrom = wholeNumber(get('year_from'), 1950, 2100);
   if (yearFrom === undefined) return { error: `year_from "${get('year_from')}" must be a year` };
   let yearTo: number | undefined;
   if (get('year_to') !== '') {
     yearTo = wholeNumber(get('year_to'), yearFrom, 2100);
-    if (yearTo === undefined) return { error: `year_to "${get('year_to')}" must be a year not before year_from` };
+    if (yearTo === undefined)
+      return { error: `year_to "${get('year_to')}" must be a year not before year_from` };
   }
   const price = Number(get('price'));
-  if (get('price') === '' || !Number.isFinite(price) || price <= 0 || price > 1e9 || !hasAtMostDecimals(price, 2)) {
+  if (
+    get('price') === '' ||
+    !Number.isFinite(price) ||
+    price <= 0 ||
+    price > 1e9 ||
+    !hasAtMostDecimals(price, 2)
+  ) {
     return { error: `price "${get('price')}" must be a positive amount with at most two decimals` };
   }
   const currency = currencyOf(region);
   if (get('currency') !== currency) return { error: `currency for ${region} must be ${currency}` };
   const image = get('image');
-  if (!BODY_IMAGES.includes(image)) return { error: `image "${image}" must be one of ${BODY_IMAGES.join(' ')}` };
+  if (!BODY_IMAGES.includes(image))
+    return { error: `image "${image}" must be one of ${BODY_IMAGES.join(' ')}` };
   const logo = get('logo');
   if (logo !== logoName(make)) return { error: `logo for ${make} must be "${logoName(make)}"` };
   const vinPatterns = words(get('vin_patterns'));
   const badPattern = vinPatterns.find((p) => !VIN_PATTERN.test(p));
-  if (badPattern) return { error: `VIN pattern "${badPattern}" must be 3 to 8 VIN characters or "*", starting with a fixed WMI` };
+  if (badPattern)
+    return {
+      error: `VIN pattern "${badPattern}" must be 3 to 8 VIN characters or "*", starting with a fixed WMI`,
+    };
   const chassisCodes = words(get('chassis_codes'));
   const badCode = chassisCodes.find((c) => !CHASSIS_CODE.test(c));
-  if (badCode) return { error: `chassis code "${badCode}" must be letters followed by digits, such as NZE141` };
+  if (badCode)
+    return {
+      error: `chassis code "${badCode}" must be letters followed by digits, such as NZE141`,
+    };
   const aliases = get('aliases')
     .split('|')
     .map((a) => a.trim())
     .filter((a) => a !== '');
   if (aliases.some((a) => a.length > TEXT_MAX || a.includes(','))) {
-    return { error: `aliases are separated by "|", each at most ${TEXT_MAX} characters and without commas` };
+    return {
+      error: `aliases are separated by "|", each at most ${TEXT_MAX} characters and without commas`,
+    };
   }
   return {
     entry: {
@@ -145,7 +164,8 @@ export function parseCatalogueCsv(text: string): CatalogueFileResult {
   if (!header) return { ok: false, errors: ['the file has no header line'] };
   const names = header.fields.map((f) => f.trim());
   const missing = COLUMNS.filter((c) => !names.includes(c));
-  if (missing.length > 0) return { ok: false, errors: [`line ${header.line}: missing columns: ${missing.join(', ')}`] };
+  if (missing.length > 0)
+    return { ok: false, errors: [`line ${header.line}: missing columns: ${missing.join(', ')}`] };
   const index = new Map(COLUMNS.map((c) => [c, names.indexOf(c)]));
   const errors: string[] = [];
   const entries: CatalogueEntry[] = [];
@@ -153,7 +173,9 @@ export function parseCatalogueCsv(text: string): CatalogueFileResult {
   for (const row of rows) {
     if (errors.length >= MAX_ERRORS) break;
     if (row.fields.length !== names.length) {
-      errors.push(`line ${row.line}: ${row.fields.length} fields where the header has ${names.length}`);
+      errors.push(
+        `line ${row.line}: ${row.fields.length} fields where the header has ${names.length}`,
+      );
       continue;
     }
     const { entry, error } = readEntry((c) => row.fields[index.get(c)!].trim());
@@ -164,7 +186,9 @@ export function parseCatalogueCsv(text: string): CatalogueFileResult {
     const key = [entry.region, entry.make, entry.model, entry.trim].join('\u0000');
     const same = seen.get(key) ?? [];
     if (same.some((other) => overlaps(other, entry))) {
-      errors.push(`line ${row.line}: ${entry.make} ${entry.model} ${entry.trim} (${entry.region}) is listed twice for the same years`);
+      errors.push(
+        `line ${row.line}: ${entry.make} ${entry.model} ${entry.trim} (${entry.region}) is listed twice for the same years`,
+      );
       continue;
     }
     same.push(entry);

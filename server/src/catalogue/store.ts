@@ -53,9 +53,18 @@ const IN_YEAR = 'year_from <= @year AND (year_to IS NULL OR year_to >= @year)';
 interface Statements {
   readonly count: Statement<[], { n: number }>;
   readonly models: Statement<[{ region: string; make: string; year: number }], ModelRow>;
-  readonly styles: Statement<[{ region: string; make: string; model: string; year: number }], Style>;
-  readonly style: Statement<[{ region: string; make: string; model: string; trim: string; year: number }], Style>;
-  readonly ranges: Statement<[{ region: string; make: string; model: string }], { yearFrom: number; yearTo: number | null }>;
+  readonly styles: Statement<
+    [{ region: string; make: string; model: string; year: number }],
+    Style
+  >;
+  readonly style: Statement<
+    [{ region: string; make: string; model: string; trim: string; year: number }],
+    Style
+  >;
+  readonly ranges: Statement<
+    [{ region: string; make: string; model: string }],
+    { yearFrom: number; yearTo: number | null }
+  >;
   readonly patterns: Statement<[string], PatternRow>;
   readonly chassis: Statement<[], ChassisRow>;
 }
@@ -104,7 +113,12 @@ export function catalogueSize(db: Db): number {
 }
 
 /** Replaces the whole catalogue in one transaction: readers see the old one or the new one. */
-export function replaceCatalogue(db: Db, entries: readonly CatalogueEntry[], source: string, at: string): number {
+export function replaceCatalogue(
+  db: Db,
+  entries: readonly CatalogueEntry[],
+  source: string,
+  at: string,
+): number {
   const insert = db.prepare(
     `INSERT INTO catalogue_styles (region, make, model, trim, fuel, cc, seats, year_from, year_to, price,
        currency, image, logo, vin_patterns, chassis_codes, aliases)
@@ -135,7 +149,13 @@ export function modelsFor(db: Db, region: Region, make: string, year: number): M
   return statements(db).models.all({ region, make, year });
 }
 
-export function stylesFor(db: Db, region: Region, make: string, model: string, year: number): Style[] {
+export function stylesFor(
+  db: Db,
+  region: Region,
+  make: string,
+  model: string,
+  year: number,
+): Style[] {
   return statements(db).styles.all({ region, make, model, year });
 }
 
@@ -147,7 +167,13 @@ export function findStyle(
 }
 
 /** All model years the catalogue lists for a model, newest first, none after `lastYear`. */
-export function yearsOf(db: Db, region: Region, make: string, model: string, lastYear: number): number[] {
+export function yearsOf(
+  db: Db,
+  region: Region,
+  make: string,
+  model: string,
+  lastYear: number,
+): number[] {
   const years = new Set<number>();
   for (const r of statements(db).ranges.all({ region, make, model })) {
     for (let y = Math.min(r.yearTo ?? lastYear, lastYear); y >= r.yearFrom; y--) years.add(y);

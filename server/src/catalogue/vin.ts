@@ -17,7 +17,8 @@ export function classifyIdentifier(raw: string): IdentifierShape {
   const text = normaliseIdentifier(raw);
   if (text.length === 17 && !text.includes('-')) {
     if (VIN.test(text)) return { kind: 'vin', vin: text };
-    if (/[IOQ]/.test(text)) return { kind: 'invalid', reason: 'VINs never use the letters I, O or Q' };
+    if (/[IOQ]/.test(text))
+      return { kind: 'invalid', reason: 'VINs never use the letters I, O or Q' };
     return { kind: 'invalid', reason: 'a VIN has only letters and digits' };
   }
   const chassis = CHASSIS.exec(text);
@@ -27,8 +28,29 @@ export function classifyIdentifier(raw: string): IdentifierShape {
 
 const WEIGHTS = [8, 7, 6, 5, 4, 3, 2, 10, 0, 9, 8, 7, 6, 5, 4, 3, 2];
 const LETTER_VALUES: Readonly<Record<string, number>> = {
-  A: 1, B: 2, C: 3, D: 4, E: 5, F: 6, G: 7, H: 8, J: 1, K: 2, L: 3, M: 4, N: 5, P: 7, R: 9, S: 2,
-  T: 3, U: 4, V: 5, W: 6, X: 7, Y: 8, Z: 9,
+  A: 1,
+  B: 2,
+  C: 3,
+  D: 4,
+  E: 5,
+  F: 6,
+  G: 7,
+  H: 8,
+  J: 1,
+  K: 2,
+  L: 3,
+  M: 4,
+  N: 5,
+  P: 7,
+  R: 9,
+  S: 2,
+  T: 3,
+  U: 4,
+  V: 5,
+  W: 6,
+  X: 7,
+  Y: 8,
+  Z: 9,
 };
 
 /** The check digit a VIN's 9th character must hold (North American rule). */

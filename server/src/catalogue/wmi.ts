@@ -16,12 +16,14 @@ export function parseWmiCsv(text: string): WmiResult {
   const [header, ...rows] = csv.records;
   const wmiAt = header?.fields.indexOf('wmi') ?? -1;
   const makeAt = header?.fields.indexOf('make') ?? -1;
-  if (wmiAt < 0 || makeAt < 0) return { ok: false, error: 'the WMI table needs the columns wmi and make' };
+  if (wmiAt < 0 || makeAt < 0)
+    return { ok: false, error: 'the WMI table needs the columns wmi and make' };
   const table = new Map<string, string[]>();
   for (const row of rows) {
     const wmi = row.fields[wmiAt]?.trim().toUpperCase() ?? '';
     const make = row.fields[makeAt]?.trim() ?? '';
-    if (!/^[A-HJ-NPR-Z0-9]{3}$/.test(wmi)) return { ok: false, error: `line ${row.line}: "${wmi}" is not a WMI` };
+    if (!/^[A-HJ-NPR-Z0-9]{3}$/.test(wmi))
+      return { ok: false, error: `line ${row.line}: "${wmi}" is not a WMI` };
     if (!isKnownMake(make)) return { ok: false, error: `line ${row.line}: unknown make "${make}"` };
     const makes = table.get(wmi) ?? [];
     if (!makes.includes(make)) makes.push(make);

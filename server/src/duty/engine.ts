@@ -26,7 +26,11 @@ export interface DutyRequest {
 
 export type DutyOutcome =
   | { readonly kind: 'report'; readonly report: TaxesReport }
-  | { readonly kind: 'refused'; readonly reason: 'bad-arrival-date' | 'no-rates'; readonly detail: string };
+  | {
+      readonly kind: 'refused';
+      readonly reason: 'bad-arrival-date' | 'no-rates';
+      readonly detail: string;
+    };
 
 const BUS_BODIES = new Set(['bus.png', 'minibus.png', 'van.png']);
 
@@ -35,7 +39,11 @@ function isBusOrVan(vehicle: DutyVehicle): boolean {
   return vehicle.seats >= 10 || BUS_BODIES.has(vehicle.image);
 }
 
-function flatRate(versions: readonly FlatRates[], day: string, use: VehicleUse): number | undefined {
+function flatRate(
+  versions: readonly FlatRates[],
+  day: string,
+  use: VehicleUse,
+): number | undefined {
   const v = versionOn(versions, day);
   if (!v) return undefined;
   return use === 'Ambulance' ? v.ambulance : use === 'Hearse' ? v.hearse : v.normal;
@@ -53,7 +61,11 @@ export function computeReport(
   const { vehicle, use } = request;
   const arrival = parseDay(request.arrivalDate);
   if (!arrival) {
-    return { kind: 'refused', reason: 'bad-arrival-date', detail: `not a date: ${request.arrivalDate}` };
+    return {
+      kind: 'refused',
+      reason: 'bad-arrival-date',
+      detail: `not a date: ${request.arrivalDate}`,
+    };
   }
   const day = request.arrivalDate;
   const rates = settings.rates;
@@ -66,11 +78,16 @@ export function computeReport(
   const flat = {} as Record<FlatLine, number>;
   for (const line of Object.keys(rates.flat) as FlatLine[]) {
     const r = flatRate(rates.flat[line], day, use);
-    if (r === undefined) return { kind: 'refused', reason: 'no-rates', detail: `${line} on ${day}` };
+    if (r === undefined)
+      return { kind: 'refused', reason: 'no-rates', detail: `${line} on ${day}` };
     flat[line] = r;
   }
   if (!depreciation || !duty || !processing || !overage || !certification || !discountRates) {
-    return { kind: 'refused', reason: 'no-rates', detail: `the rate table has no version for ${day}` };
+    return {
+      kind: 'refused',
+      reason: 'no-rates',
+      detail: `the rate table has no version for ${day}`,
+    };
   }
 
   const age = ageInMonths(vehicle.year, arrival);
@@ -96,8 +113,11 @@ export function computeReport(
           ? duty.seats30
           : vehicle.seats >= 10
             ? duty.seats10
-            : (duty.ccBands.find((b) => b.upToCc === undefined || vehicle.cubicCapacity <= b.upToCc) ??
-                duty.ccBands[duty.ccBands.length - 1]).rate;
+            : (
+                duty.ccBands.find(
+                  (b) => b.upToCc === undefined || vehicle.cubicCapacity <= b.upToCc,
+                ) ?? duty.ccBands[duty.ccBands.length - 1]
+              ).rate;
   const importduty = applyRate(cif, dutyRate);
   const cifDuty = cif + importduty;
   const importnhil = applyRate(cifDuty, flat.importnhil);

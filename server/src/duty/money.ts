@@ -50,7 +50,7 @@ export function applyRate(cents: number, rateMicro: number): number {
     const big = BigInt(a) * BigInt(r);
     const scale = BigInt(RATE_SCALE);
     const q = big / scale;
-    rounded = Number(((big % scale) * 2n >= scale ? q + 1n : q));
+    rounded = Number((big % scale) * 2n >= scale ? q + 1n : q);
   }
   return rounded === 0 ? 0 : negative ? -rounded : rounded;
 }

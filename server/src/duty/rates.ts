@@ -44,9 +44,7 @@ const flatVersion = z
 const schema = z
   .object({
     note: z.string().optional(),
-    depreciation: z.array(
-      z.object({ from: date, bands: percentBands }).strict(),
-    ),
+    depreciation: z.array(z.object({ from: date, bands: percentBands }).strict()),
     importduty: z.array(
       z
         .object({
@@ -63,11 +61,7 @@ const schema = z
         .strict(),
     ),
     processingfee: z.array(z.object({ from: date, rate, dutyFreeRate: rate }).strict()),
-    overagepenalty: z.array(
-      z
-        .object({ from: date, car: rateBands, bus: rateBands })
-        .strict(),
-    ),
+    overagepenalty: z.array(z.object({ from: date, car: rateBands, bus: rateBands }).strict()),
     certification: z.array(z.object({ from: date, fee: money }).strict()),
     discount: z.array(z.object({ from: date, rate, noneUpToMonths: months }).strict()),
     importvat: z.array(flatVersion),
@@ -137,13 +131,19 @@ export interface ImportDutyRates extends Dated {
 export interface RateTable {
   readonly depreciation: readonly (Dated & { readonly bands: readonly AgeBand<number>[] })[];
   readonly importduty: readonly ImportDutyRates[];
-  readonly processingfee: readonly (Dated & { readonly rate: number; readonly dutyFreeRate: number })[];
+  readonly processingfee: readonly (Dated & {
+    readonly rate: number;
+    readonly dutyFreeRate: number;
+  })[];
   readonly overagepenalty: readonly (Dated & {
     readonly car: readonly AgeBand<number>[];
     readonly bus: readonly AgeBand<number>[];
   })[];
   readonly certification: readonly (Dated & { readonly feeCents: number })[];
-  readonly discount: readonly (Dated & { readonly rate: number; readonly noneUpToMonths: number })[];
+  readonly discount: readonly (Dated & {
+    readonly rate: number;
+    readonly noneUpToMonths: number;
+  })[];
   readonly flat: Readonly<Record<FlatLine, readonly FlatRates[]>>;
 }
 
@@ -209,7 +209,9 @@ export function parseRateTable(json: unknown): RateTableResult {
           bus: toBands(v.bus, (b) => toMicro(b.rate)),
         })),
       ),
-      certification: byDate(t.certification.map((v) => ({ from: v.from, feeCents: toCents(v.fee) }))),
+      certification: byDate(
+        t.certification.map((v) => ({ from: v.from, feeCents: toCents(v.fee) })),
+      ),
       discount: byDate(
         t.discount.map((v) => ({
           from: v.from,
@@ -227,7 +229,10 @@ export function readRateTableFile(file: string): RateTableResult {
   try {
     json = JSON.parse(readFileSync(file, 'utf8'));
   } catch (error) {
-    return { ok: false, error: `cannot read ${file}: ${error instanceof Error ? error.message : String(error)}` };
+    return {
+      ok: false,
+      error: `cannot read ${file}: ${error instanceof Error ? error.message : String(error)}`,
+    };
   }
   const result = parseRateTable(json);
   return result.ok ? result : { ok: false, error: `${file}: ${result.error}` };

@@ -118,7 +118,10 @@ const SINGLE_FIELDS = [
 
 /** All 99 keys, each line group as name, base, percent, everything sorted by group name. */
 export const REPORT_KEYS: readonly (keyof TaxesReport)[] = [
-  ...LINE_GROUPS.map((g) => ({ sortKey: g, keys: [g, `${g}base`, `${g}percent`] as (keyof TaxesReport)[] })),
+  ...LINE_GROUPS.map((g) => ({
+    sortKey: g,
+    keys: [g, `${g}base`, `${g}percent`] as (keyof TaxesReport)[],
+  })),
   ...SINGLE_FIELDS.map((f) => ({ sortKey: f as string, keys: [f] as (keyof TaxesReport)[] })),
 ]
   .sort((a, b) => (a.sortKey < b.sortKey ? -1 : 1))

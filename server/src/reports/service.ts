@@ -15,7 +15,12 @@ import { reportRequestForm, requestForStaff } from './request.js';
 
 export type ReportOutcome =
   | { readonly kind: 'report'; readonly report: TaxesReport }
-  | { readonly kind: 'refused'; readonly status: number; readonly comment: string; readonly detail: string };
+  | {
+      readonly kind: 'refused';
+      readonly status: number;
+      readonly comment: string;
+      readonly detail: string;
+    };
 
 export const REPORT_STATUS = {
   noBalance: 1,
@@ -36,7 +41,9 @@ const insertStatements = new WeakMap<Db, Statement>();
 function insertReport(db: Db): Statement {
   let s = insertStatements.get(db);
   if (!s) {
-    s = db.prepare('INSERT INTO reports (user_id, reference, body, created_at) VALUES (?, ?, ?, ?)');
+    s = db.prepare(
+      'INSERT INTO reports (user_id, reference, body, created_at) VALUES (?, ?, ?, ?)',
+    );
     insertStatements.set(db, s);
   }
   return s;
@@ -68,15 +75,31 @@ export function requestReport(ctx: ReportContext, body: unknown): ReportOutcome 
         createdAt,
       });
     }
-    return { kind: 'refused', status: REPORT_STATUS.badRequest, comment: 'bad-request', detail: form.error };
+    return {
+      kind: 'refused',
+      status: REPORT_STATUS.badRequest,
+      comment: 'bad-request',
+      detail: form.error,
+    };
   }
   const req = form.value;
   const account = resolveUid(db, req.uid);
   if (!account) {
-    return { kind: 'refused', status: REPORT_STATUS.unknownSession, comment: 'unknown-session', detail: '' };
+    return {
+      kind: 'refused',
+      status: REPORT_STATUS.unknownSession,
+      comment: 'unknown-session',
+      detail: '',
+    };
   }
   const refuse = (status: number, comment: string, detail: string): ReportOutcome => {
-    recordAttempt(db, { userId: account.id, comment, detail, request: requestForStaff(body), createdAt });
+    recordAttempt(db, {
+      userId: account.id,
+      comment,
+      detail,
+      request: requestForStaff(body),
+      createdAt,
+    });
     return { kind: 'refused', status, comment, detail };
   };
 
@@ -125,7 +148,8 @@ export function requestReport(ctx: ReportContext, body: unknown): ReportOutcome 
       },
       ctx.duty,
     );
-    if (outcome.kind === 'refused') return refuse(REPORT_STATUS.notComputable, outcome.reason, outcome.detail);
+    if (outcome.kind === 'refused')
+      return refuse(REPORT_STATUS.notComputable, outcome.reason, outcome.detail);
     const report = outcome.report;
     try {
       const charged = db
@@ -136,7 +160,12 @@ export function requestReport(ctx: ReportContext, body: unknown): ReportOutcome 
         })
         .immediate();
       if (!charged) {
-        return { kind: 'refused', status: REPORT_STATUS.noBalance, comment: 'no-balance', detail: '' };
+        return {
+          kind: 'refused',
+          status: REPORT_STATUS.noBalance,
+          comment: 'no-balance',
+          detail: '',
+        };
       }
       return { kind: 'report', report };
     } catch (error) {
@@ -144,5 +173,9 @@ export function requestReport(ctx: ReportContext, body: unknown): ReportOutcome 
       if (!isUniqueViolation(error)) throw error;
     }
   }
-  return refuse(REPORT_STATUS.notComputable, 'no-reference', 'could not draw a free report reference');
+  return refuse(
+    REPORT_STATUS.notComputable,
+    'no-reference',
+    'could not draw a free report reference',
+  );
 }

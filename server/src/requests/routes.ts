@@ -31,8 +31,14 @@ export async function requestRoutes(app: FastifyInstance, deps: RouteDeps): Prom
     const { uid, ...fields } = form.value;
     const account = resolveUid(deps.db, uid);
     if (!account) return { status: 3, comment: 'unknown-session' };
-    const trimmed = Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.trim()])) as typeof fields;
-    storeSpecialRequest(deps.db, { ...trimmed, userId: account.id, createdAt: timestamp(deps.now()) });
+    const trimmed = Object.fromEntries(
+      Object.entries(fields).map(([k, v]) => [k, v.trim()]),
+    ) as typeof fields;
+    storeSpecialRequest(deps.db, {
+      ...trimmed,
+      userId: account.id,
+      createdAt: timestamp(deps.now()),
+    });
     return { status: 0 };
   });
 }
