@@ -41,9 +41,7 @@ const insertStatements = new WeakMap<Db, Statement>();
 function insertReport(db: Db): Statement {
   let s = insertStatements.get(db);
   if (!s) {
-    s = db.prepare(
-      'INSERT INTO reports (user_id, reference, body, created_at) VALUES (?, ?, ?, ?)',
-    );
+    s = db.prepare('INSERT INTO reports (user_id, reference, body, created_at) VALUES (?, ?, ?, ?)');
     insertStatements.set(db, s);
   }
   return s;
@@ -173,9 +171,5 @@ export function requestReport(ctx: ReportContext, body: unknown): ReportOutcome 
       if (!isUniqueViolation(error)) throw error;
     }
   }
-  return refuse(
-    REPORT_STATUS.notComputable,
-    'no-reference',
-    'could not draw a free report reference',
-  );
+  return refuse(REPORT_STATUS.notComputable, 'no-reference', 'could not draw a free report reference');
 }
