@@ -26,6 +26,12 @@ function runSuite(command, args, options) {
   });
 }
 
+/** node:test's closing counts, from its spec ("ℹ pass 8") or TAP ("# pass 8") reporter. */
+function nodeTestCount(output, label) {
+  const matches = [...output.matchAll(new RegExp(`^(?:ℹ|#) ${label} (\\d+)$`, 'gm'))];
+  return matches.length ? Number(matches[matches.length - 1][1]) : 0;
+}
+
 const results = [];
 const scratch = mkdtempSync(join(tmpdir(), 'kelvane-test-run-'));
 
@@ -46,7 +52,7 @@ async function serviceSuite() {
     ['--import', 'tsx', '--test', '--test-reporter=spec', ...files],
     { cwd: join(root, 'server') },
   );
-  const count = (label) => Number(new RegExp(`ℹ ${label} (\\d+)`).exec(output)?.[1] ?? 0);
+  const count = (label) => nodeTestCount(output, label);
   record('service', count('pass'), count('fail') + count('cancelled'), code);
 }
 
@@ -73,7 +79,7 @@ async function assetSuite() {
   ensurePackage('app');
   ensurePackage('scripts/assets');
   const { code, output } = await runSuite('npm', ['test', '--silent'], { cwd: join(root, 'scripts', 'assets') });
-  const count = (label) => Number(new RegExp(`ℹ ${label} (\\d+)`).exec(output)?.[1] ?? 0);
+  const count = (label) => nodeTestCount(output, label);
   record('pictures', count('pass'), count('fail'), code);
 }
 
