@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { resolveUid } from '../accounts/sessions.js';
 import type { RouteDeps } from '../http/deps.js';
 import { field, readForm, refuseBadRequest } from '../http/form.js';
+import { verifyPendingPayments } from '../payments/verifyPending.js';
 import { balanceOf } from './ledger.js';
 
 const uidForm = z.object({ uid: field(128) });
@@ -13,6 +14,7 @@ export async function tokenRoutes(app: FastifyInstance, deps: RouteDeps): Promis
     if (!form.ok) return refuseBadRequest(reply, form.error);
     const account = resolveUid(deps.db, form.value.uid);
     if (!account) return { status: 1, comment: 'unknown-session', load: 0 };
+    await verifyPendingPayments(deps, account.id, request.log);
     return { status: 0, load: balanceOf(deps.db, account.id) };
   });
 }
