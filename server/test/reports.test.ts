@@ -85,7 +85,7 @@ describe('/gettaxesreport', () => {
     for (const { body } of [first, second]) {
       assert.equal(body.status, 0, JSON.stringify(body));
       assert.deepEqual(Object.keys(body.load), REPORT_KEYS);
-      assert.match(body.load.reference, /^KV-260615-[0-9A-Z]{6}$/);
+      assert.match(body.load.reference, /^KV-260615-[0-9A-Z]{7}$/);
       assert.equal(body.load.transactdate, '2026-06-15 12:00:00');
       assert.equal(body.load.region, 'North America');
       assert.equal(body.load.uid, user.id, 'the public reference, not the session credential');

@@ -12,7 +12,7 @@ export async function reportRoutes(app: FastifyInstance, deps: RouteDeps): Promi
   const ctx = { db: deps.db, duty: deps.config.duty, now: deps.now };
 
   app.post('/gettaxesreport', async (request, reply) => {
-    const outcome = requestReport(ctx, request.body);
+    const outcome = await requestReport(ctx, request.body);
     if (outcome.kind === 'report') return { status: 0, load: outcome.report };
     if (outcome.comment === 'bad-request') reply.code(400);
     return { status: outcome.status, comment: outcome.comment, error: outcome.detail || undefined };

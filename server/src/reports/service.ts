@@ -1,4 +1,3 @@
-import type { Statement } from 'better-sqlite3';
 import { resolveUid } from '../accounts/sessions.js';
 import { findStyle } from '../catalogue/store.js';
 import { normaliseIdentifier } from '../catalogue/vin.js';
@@ -8,10 +7,10 @@ import type { TaxesReport } from '../duty/report.js';
 import type { DutySettings } from '../duty/settings.js';
 import { parseRegion } from '../duty/vehicle.js';
 import { readForm, timestamp } from '../http/form.js';
-import { tryCharge } from '../tokens/ledger.js';
 import { recordAttempt } from './attempts.js';
 import { newReportReference } from './reference.js';
 import { reportRequestForm, requestForStaff } from './request.js';
+import { ReportWriter } from './writer.js';
 
 export type ReportOutcome =
   | { readonly kind: 'report'; readonly report: TaxesReport }
@@ -36,26 +35,11 @@ export interface ReportContext {
   readonly now: () => Date;
 }
 
-const insertStatements = new WeakMap<Db, Statement>();
-
-function insertReport(db: Db): Statement {
-  let s = insertStatements.get(db);
-  if (!s) {
-    s = db.prepare('INSERT INTO reports (user_id, reference, body, created_at) VALUES (?, ?, ?, ?)');
-    insertStatements.set(db, s);
-  }
-  return s;
-}
-
-function isUniqueViolation(error: unknown): boolean {
-  return (error as { code?: string } | null)?.code === 'SQLITE_CONSTRAINT_UNIQUE';
-}
-
 /**
  * Validates a report request, resolves the vehicle in the catalogue (the client's figures are
- * never used), and in one transaction charges a token and stores the report.
+ * never used), and charges a token and stores the report together (see ReportWriter).
  */
-export function requestReport(ctx: ReportContext, body: unknown): ReportOutcome {
+export async function requestReport(ctx: ReportContext, body: unknown): Promise<ReportOutcome> {
   const { db } = ctx;
   const at = ctx.now();
   const createdAt = timestamp(at);
@@ -116,60 +100,42 @@ export function requestReport(ctx: ReportContext, body: unknown): ReportOutcome 
     );
   }
 
-  for (let attempt = 0; attempt < 3; attempt++) {
-    const reference = newReportReference(at);
-    const outcome = computeReport(
-      {
-        vehicle: {
-          year,
-          make: style.make,
-          model: style.model,
-          trim: style.trim,
-          fuel: style.fuel,
-          cubicCapacity: style.cc,
-          seats: style.seats,
-          image: style.image,
-          region: style.region,
-          referenceValue: style.price,
-        },
-        use: req.vehicletype,
-        arrivalDate: req.arrivaldate,
+  const outcome = computeReport(
+    {
+      vehicle: {
+        year,
+        make: style.make,
+        model: style.model,
+        trim: style.trim,
+        fuel: style.fuel,
+        cubicCapacity: style.cc,
+        seats: style.seats,
+        image: style.image,
+        region: style.region,
+        referenceValue: style.price,
       },
-      {
-        vin: normaliseIdentifier(req.vin),
-        uid: account.publicId,
-        firstname: account.firstname,
-        email: account.email,
-        phone: account.phone,
-        reference,
-        transactdate: createdAt,
-      },
-      ctx.duty,
-    );
-    if (outcome.kind === 'refused')
-      return refuse(REPORT_STATUS.notComputable, outcome.reason, outcome.detail);
-    const report = outcome.report;
-    try {
-      const charged = db
-        .transaction((): boolean => {
-          if (!tryCharge(db, account.id, reference, 'report', createdAt)) return false;
-          insertReport(db).run(account.id, reference, JSON.stringify(report), createdAt);
-          return true;
-        })
-        .immediate();
-      if (!charged) {
-        return {
-          kind: 'refused',
-          status: REPORT_STATUS.noBalance,
-          comment: 'no-balance',
-          detail: '',
-        };
-      }
-      return { kind: 'report', report };
-    } catch (error) {
-      // A reference drawn twice rolls the whole transaction back; draw another.
-      if (!isUniqueViolation(error)) throw error;
-    }
+      use: req.vehicletype,
+      arrivalDate: req.arrivaldate,
+    },
+    {
+      vin: normaliseIdentifier(req.vin),
+      uid: account.publicId,
+      firstname: account.firstname,
+      email: account.email,
+      phone: account.phone,
+      reference: newReportReference(at),
+      transactdate: createdAt,
+    },
+    ctx.duty,
+  );
+  if (outcome.kind === 'refused') return refuse(REPORT_STATUS.notComputable, outcome.reason, outcome.detail);
+  const stored = await ReportWriter.of(db).store(account.id, outcome.report, at);
+  switch (stored.kind) {
+    case 'stored':
+      return { kind: 'report', report: stored.report };
+    case 'no-balance':
+      return { kind: 'refused', status: REPORT_STATUS.noBalance, comment: 'no-balance', detail: '' };
+    case 'failed':
+      throw stored.error;
   }
-  return refuse(REPORT_STATUS.notComputable, 'no-reference', 'could not draw a free report reference');
 }
