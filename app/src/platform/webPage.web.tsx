@@ -4,6 +4,9 @@ import type { WebPageProps } from './webPage.types';
 
 export type { WebPageProps } from './webPage.types';
 
+// Scripts, forms and pop-ups work inside the frame, but it may never navigate the app itself.
+const FRAME_SANDBOX = 'allow-scripts allow-same-origin allow-forms allow-popups';
+
 /**
  * The browser's web view is a frame. A frame's later navigations cannot be vetoed before they
  * happen, so a view that allows none goes back to its own address whenever the frame moves on.
@@ -33,8 +36,9 @@ export function WebPage({ url, allowNavigation, onPageFinished, style, testID }:
         ref: frame,
         src: url,
         title: 'web page',
+        sandbox: FRAME_SANDBOX,
         onLoad,
-        style: { border: 'none', width: '100%', height: '100%' },
+        style: { border: 'none', width: '100%', height: '100%', display: 'block' },
       })}
     </View>
   );
