@@ -13,7 +13,7 @@ import { reportRequestForm, requestForStaff } from './request.js';
 import { ReportWriter } from './writer.js';
 
 export type ReportOutcome =
-  | { readonly kind: 'report'; readonly report: TaxesReport }
+  | { readonly kind: 'report'; readonly report: TaxesReport; readonly json: string }
   | {
       readonly kind: 'refused';
       readonly status: number;
@@ -132,7 +132,7 @@ export async function requestReport(ctx: ReportContext, body: unknown): Promise<
   const stored = await ReportWriter.of(db).store(account.id, outcome.report, at);
   switch (stored.kind) {
     case 'stored':
-      return { kind: 'report', report: stored.report };
+      return { kind: 'report', report: stored.report, json: stored.json };
     case 'no-balance':
       return { kind: 'refused', status: REPORT_STATUS.noBalance, comment: 'no-balance', detail: '' };
     case 'failed':

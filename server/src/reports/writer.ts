@@ -5,7 +5,8 @@ import { tryCharge } from '../tokens/ledger.js';
 import { newReportReference } from './reference.js';
 
 export type StoreResult =
-  | { readonly kind: 'stored'; readonly report: TaxesReport }
+  /** `json` is the report as stored, so that the answer need not serialise it again. */
+  | { readonly kind: 'stored'; readonly report: TaxesReport; readonly json: string }
   | { readonly kind: 'no-balance' }
   | { readonly kind: 'failed'; readonly error: unknown };
 
@@ -14,6 +15,10 @@ interface Pending {
   report: TaxesReport;
   readonly at: Date;
   readonly done: (result: StoreResult) => void;
+}
+
+function stored(item: Pending, json: string | undefined): StoreResult {
+  return json === undefined ? { kind: 'no-balance' } : { kind: 'stored', report: item.report, json };
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -59,18 +64,19 @@ export class ReportWriter {
     });
   }
 
-  private storeOne(item: Pending): boolean {
+  private storeOne(item: Pending): string | undefined {
     const { report } = item;
-    if (!tryCharge(this.db, item.userId, report.reference, 'report', report.transactdate)) return false;
-    this.insert.run(item.userId, report.reference, JSON.stringify(report), report.transactdate);
-    return true;
+    if (!tryCharge(this.db, item.userId, report.reference, 'report', report.transactdate)) return undefined;
+    const json = JSON.stringify(report);
+    this.insert.run(item.userId, report.reference, json, report.transactdate);
+    return json;
   }
 
   private flush(): void {
     const batch = this.queue;
     this.queue = [];
     this.scheduled = false;
-    let results: boolean[] | undefined;
+    let results: (string | undefined)[];
     try {
       results = this.db.transaction(() => batch.map((item) => this.storeOne(item))).immediate();
     } catch {
@@ -78,16 +84,13 @@ export class ReportWriter {
       for (const item of batch) item.done(this.storeAlone(item));
       return;
     }
-    batch.forEach((item, i) =>
-      item.done(results[i] ? { kind: 'stored', report: item.report } : { kind: 'no-balance' }),
-    );
+    batch.forEach((item, i) => item.done(stored(item, results[i])));
   }
 
   private storeAlone(item: Pending): StoreResult {
     for (let attempt = 0; attempt < 3; attempt++) {
       try {
-        const stored = this.db.transaction(() => this.storeOne(item)).immediate();
-        return stored ? { kind: 'stored', report: item.report } : { kind: 'no-balance' };
+        return stored(item, this.db.transaction(() => this.storeOne(item)).immediate());
       } catch (error) {
         if (!isUniqueViolation(error)) return { kind: 'failed', error };
         // A reference drawn twice: the whole attempt rolled back, so draw another.
