@@ -1,7 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
-import { Menu } from 'react-native-paper';
 import { PageButton } from '../classes/Buttons';
 import { useDialogs } from '../classes/DialogHost';
 import { HeaderCalc } from '../classes/HeaderCalc';
@@ -24,15 +23,65 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type Field = 'vin' | 'vehicletype' | 'arrivaldate';
 type FieldErrors = Partial<Record<Field, string>>;
 
-function FieldBox(props: { label: string; icon: IconName; error?: string; children: ReactNode }) {
+interface FieldBoxProps {
+  label: string;
+  icon: IconName;
+  error?: string;
+  /** Lifts the box over the ones below while its drop-down is open. */
+  raised?: boolean;
+  children: ReactNode;
+}
+
+function FieldBox(props: FieldBoxProps) {
   return (
-    <View style={styles.fieldBox}>
+    <View style={[styles.fieldBox, props.raised && styles.raised]}>
       <Text style={TextStyles.darksmall}>{props.label}</Text>
       <View style={styles.fieldRow}>
         <View style={styles.fieldValue}>{props.children}</View>
         <MaterialCommunityIcons name={props.icon} size={22} color={Colours.midBlue} />
       </View>
       {props.error ? <Text style={TextStyles.errortext}>{props.error}</Text> : null}
+    </View>
+  );
+}
+
+interface TypeDropdownProps {
+  value: string;
+  open: boolean;
+  onOpen: () => void;
+  onChoose: (type: string) => void;
+}
+
+/** The type of vehicle: the chosen word, and the three words below it while open. */
+function TypeDropdown({ value, open, onOpen, onChoose }: TypeDropdownProps) {
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Select Type of Vehicle"
+        accessibilityState={{ expanded: open }}
+        onPress={onOpen}
+        style={styles.pressField}
+      >
+        <Text style={styles.inputText} testID="value-vehicletype">
+          {value}
+        </Text>
+      </Pressable>
+      {open ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          {VEHICLE_TYPES.map((type) => (
+            <Pressable
+              key={type}
+              accessibilityRole="menuitem"
+              accessibilityLabel={type}
+              onPress={() => onChoose(type)}
+              style={({ pressed }) => [styles.menuItem, (pressed || type === value) && styles.menuItemOn]}
+            >
+              <Text style={styles.inputText}>{type}</Text>
+            </Pressable>
+          ))}
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -92,36 +141,21 @@ export function Calculator() {
           style={styles.input}
         />
       </FieldBox>
-      <FieldBox label="Select Type of Vehicle" icon="menu-down" error={errors.vehicletype}>
-        <Menu
-          visible={choosingType}
-          onDismiss={() => setChoosingType(false)}
-          anchorPosition="bottom"
-          contentStyle={styles.menu}
-          anchor={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Select Type of Vehicle"
-              onPress={() => setChoosingType(true)}
-              style={styles.pressField}
-            >
-              <Text style={styles.inputText} testID="value-vehicletype">
-                {vehicletype}
-              </Text>
-            </Pressable>
-          }
-        >
-          {VEHICLE_TYPES.map((type) => (
-            <Menu.Item
-              key={type}
-              title={type}
-              onPress={() => {
-                setVehicletype(type);
-                setChoosingType(false);
-              }}
-            />
-          ))}
-        </Menu>
+      <FieldBox
+        label="Select Type of Vehicle"
+        icon={choosingType ? 'menu-up' : 'menu-down'}
+        error={errors.vehicletype}
+        raised={choosingType}
+      >
+        <TypeDropdown
+          value={vehicletype}
+          open={choosingType}
+          onOpen={() => setChoosingType(!choosingType)}
+          onChoose={(type) => {
+            setVehicletype(type);
+            setChoosingType(false);
+          }}
+        />
       </FieldBox>
       <FieldBox label="Select Port-Arrival Date" icon="calendar" error={errors.arrivaldate}>
         <Pressable
@@ -203,7 +237,23 @@ const styles = StyleSheet.create({
   } as object,
   pressField: { paddingVertical: 6, minHeight: 34, justifyContent: 'center' },
   inputText: { fontFamily: 'Arial', fontSize: 18, color: 'rgba(0, 0, 0, 0.87)' },
-  menu: { backgroundColor: Colours.white },
+  raised: { zIndex: 10 },
+  menu: {
+    position: 'absolute',
+    top: '100%',
+    left: 0,
+    minWidth: 180,
+    paddingVertical: 6,
+    borderRadius: 4,
+    backgroundColor: Colours.white,
+    elevation: 6,
+    shadowColor: Colours.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menuItemOn: { backgroundColor: Colours.paleBlue },
   continue: { marginTop: 12, height: 40 },
   tokenNote: { textAlign: 'center', marginTop: 8 },
 });

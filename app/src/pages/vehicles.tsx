@@ -90,7 +90,13 @@ export interface TabBarProps {
 /** A scrollable row of tabs from the start; the chosen one is black and underlined. */
 export function TabBar({ tabs, selected, onSelect }: TabBarProps) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} accessibilityRole="tablist">
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      accessibilityRole="tablist"
+      style={styles.tabBar}
+      contentContainerStyle={styles.tabBarContent}
+    >
       {tabs.map((tab, index) => (
         <Pressable
           key={`${index}-${tab}`}
@@ -139,11 +145,13 @@ export interface VehicleListProps {
   items: readonly VehicleItem[];
   pictureOf: (item: VehicleItem) => ImageSourcePropType;
   onTap: (item: VehicleItem) => void;
+  /** Logos are shown whole; style pictures fill their frame. */
+  fit?: 'cover' | 'contain';
   testID?: string;
 }
 
 /** The styles or matches, one button each, built as they scroll into view. */
-export function VehicleList({ items, pictureOf, onTap, testID }: VehicleListProps) {
+export function VehicleList({ items, pictureOf, onTap, fit = 'cover', testID }: VehicleListProps) {
   return (
     <FlatList
       testID={testID}
@@ -161,7 +169,7 @@ export function VehicleList({ items, pictureOf, onTap, testID }: VehicleListProp
             onPress={() => onTap(item)}
             style={({ pressed }) => [styles.rowButton, pressed && styles.rowPressed]}
           >
-            <Image source={pictureOf(item)} style={styles.rowPicture} resizeMode="cover" />
+            <Image source={pictureOf(item)} style={styles.rowPicture} resizeMode={fit} />
             <View style={styles.rowText}>
               <Text style={TextStyles.regtextdarkbold}>{trim}</Text>
               <Text
@@ -239,6 +247,7 @@ export function Vehicles({ selection, close }: VehiclesProps) {
           testID="matches"
           items={view.matches}
           pictureOf={(item) => makerLogo(textForm(item.image))}
+          fit="contain"
           onTap={openReport}
         />
       </View>
@@ -261,12 +270,14 @@ const styles = StyleSheet.create({
   failed: { height: 150, justifyContent: 'center', paddingHorizontal: 16 },
   centred: { textAlign: 'center', marginTop: 12 },
   styles: { flex: 1, borderRadius: 4, overflow: 'hidden' },
-  band: { height: 110, paddingHorizontal: 16, paddingTop: 8, justifyContent: 'flex-start' },
+  band: { height: 110, paddingHorizontal: 16, paddingTop: 8, justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   title: { flexShrink: 1 },
   flagPill: { height: 22, width: 33, borderRadius: 11, overflow: 'hidden' },
   flag: { width: '100%', height: '100%' },
   bandDivider: { backgroundColor: Colours.black, marginVertical: 6 },
+  tabBar: { flexGrow: 0 },
+  tabBarContent: { alignItems: 'flex-end' },
   tab: { paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: 4, borderBottomColor: 'transparent' },
   tabSelected: { borderBottomColor: Colours.black },
   tabText: { fontFamily: 'Arial', fontSize: 15, fontWeight: '600' },

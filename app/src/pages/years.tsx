@@ -87,6 +87,8 @@ const styles = StyleSheet.create({
     marginVertical: 2,
     borderRadius: 8,
     backgroundColor: Colours.paleBlue,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colours.lightBlue,
   },
   rowPressed: { backgroundColor: Colours.lightBlue },
   year: {
