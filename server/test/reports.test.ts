@@ -185,6 +185,30 @@ describe('/gettaxesreport', () => {
     assert.deepEqual(counts(user), { balance: 0, reports: 7, attempts: 0 });
   });
 
+  it('settles each report of a batch on its own when one of them cannot be stored', async () => {
+    const lucky = await signedInUser(service);
+    const unlucky = await signedInUser(service);
+    giveTokens(db, lucky.id, 3);
+    giveTokens(db, unlucky.id, 3);
+    db.exec(
+      `CREATE TRIGGER fail_one BEFORE INSERT ON reports WHEN NEW.user_id = ${userId(unlucky)}
+       BEGIN SELECT RAISE(ABORT, 'disk trouble'); END`,
+    );
+    try {
+      const answers = await Promise.all(
+        [lucky, unlucky, lucky, unlucky, lucky].map((u) => service.post('/gettaxesreport', reportRequest(u))),
+      );
+      assert.deepEqual(
+        answers.map((a) => a.body.status),
+        [0, 5, 0, 5, 0],
+      );
+    } finally {
+      db.exec('DROP TRIGGER fail_one');
+    }
+    assert.deepEqual(counts(lucky), { balance: 0, reports: 3, attempts: 0 });
+    assert.deepEqual(counts(unlucky), { balance: 3, reports: 0, attempts: 0 });
+  });
+
   it('keeps the charge and the report together when storing the report fails', async () => {
     const user = await signedInUser(service);
     giveTokens(db, user.id, 1);

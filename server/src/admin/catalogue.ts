@@ -11,7 +11,8 @@ export function run(db: Db, args: readonly string[], out: (line: string) => void
     out('Usage: npm run admin -- import-catalogue FILE.csv');
     return 2;
   }
-  const file = resolve(args[0]);
+  // npm runs scripts in the package folder; a relative path means the operator's own folder.
+  const file = resolve(process.env.INIT_CWD ?? process.cwd(), args[0]);
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
