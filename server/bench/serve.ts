@@ -2,7 +2,7 @@
 // generator does not share its event loop. Prints one JSON line describing what it set up.
 import formbody from '@fastify/formbody';
 import Fastify from 'fastify';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { issueSession } from '../src/accounts/sessions.js';
@@ -84,4 +84,5 @@ const bareOrigin = await bare.listen({ host: '127.0.0.1', port: 0 });
 process.stdout.write(JSON.stringify({ service, bare: bareOrigin, bodies }) + '\n');
 
 // Exit through process.exit so that profilers (--cpu-prof) can write their output.
+process.on('exit', () => rmSync(dataDir, { recursive: true, force: true }));
 for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => process.exit(0));
