@@ -1,5 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
-import type { Db } from '../db/database.js';
+import { statement, type Db } from '../db/database.js';
 
 export interface Account {
   readonly id: number;
@@ -27,13 +27,12 @@ export function issueSession(db: Db, userId: number, createdAt: string): string 
 /** The account a `uid` belongs to; undefined for an unknown, ended or forged one. */
 export function resolveUid(db: Db, uid: string): Account | undefined {
   if (uid.length < 16 || uid.length > 128) return undefined;
-  const row = db
-    .prepare(
+  const row = statement(
+    db,
       `SELECT u.id, u.public_id AS publicId, u.email, u.firstname, u.phone
          FROM sessions s JOIN users u ON u.id = s.user_id
         WHERE s.token_hash = ?`,
-    )
-    .get(hashToken(uid)) as Account | undefined;
+  ).get(hashToken(uid)) as Account | undefined;
   return row;
 }
 

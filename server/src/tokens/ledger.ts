@@ -1,4 +1,4 @@
-import type { Db } from '../db/database.js';
+import { statement, type Db } from '../db/database.js';
 
 export interface LedgerEntry {
   readonly userId: number;
@@ -14,9 +14,9 @@ export interface LedgerEntry {
 }
 
 export function balanceOf(db: Db, userId: number): number {
-  const row = db
-    .prepare('SELECT COALESCE(SUM(delta), 0) AS balance FROM ledger WHERE user_id = ?')
-    .get(userId) as { balance: number };
+  const row = statement(db, 'SELECT COALESCE(SUM(delta), 0) AS balance FROM ledger WHERE user_id = ?').get(
+    userId,
+  ) as { balance: number };
   return row.balance;
 }
 
@@ -57,7 +57,8 @@ export function tryCharge(
   createdAt: string,
 ): boolean {
   if (balanceOf(db, userId) < 1) return false;
-  db.prepare(
+  statement(
+    db,
     `INSERT INTO ledger (user_id, delta, source, reference, note, created_by, created_at)
      VALUES (?, -1, ?, ?, '', 'service', ?)`,
   ).run(userId, source, reference, createdAt);
