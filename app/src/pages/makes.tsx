@@ -2,7 +2,7 @@ import { FlatList, Image, StyleSheet, Text } from 'react-native';
 import { MAKES, type MakeEntry } from '../lib/lookupMakes';
 import { makerLogo } from '../style/images';
 import { Colours } from '../style/colours';
-import { PickerFrame, PickerRow } from './years';
+import { PickerFrame, PickerRow, uniformRowLayout } from './years';
 
 /** The name and logo file name of the chosen maker. */
 export type MakePair = [name: string, image: string];
@@ -16,9 +16,10 @@ export function Makes({ close }: { close: (pair?: MakePair) => void }) {
         data={MAKES}
         keyExtractor={(entry) => entry.name}
         initialNumToRender={12}
+        getItemLayout={uniformRowLayout}
         persistentScrollbar
         renderItem={({ item }) => (
-          <PickerRow label={item.name} onPress={() => pop(item)}>
+          <PickerRow label={item.name} onPress={() => pop(item)} uniform>
             <Image source={makerLogo(item.image)} style={styles.logo} resizeMode="contain" />
             <Text style={styles.name}>{item.name}</Text>
           </PickerRow>

@@ -15,12 +15,12 @@ import { fetchCall, type FetchOutcome, type RequestRecord } from '../services/se
 import { picture } from '../style/images';
 import { Colours } from '../style/colours';
 import { Progressive } from './progressive';
+import { Report } from './report';
 import {
   DialogPage,
   FailedBox,
   LoadingBox,
   ProgressArea,
-  Report,
   StylesBand,
   VehicleList,
   type ScreenSize,

@@ -21,22 +21,8 @@ import { fetchCall, type FetchOutcome } from '../services/serviceClient';
 import { makerLogo, picture } from '../style/images';
 import { Colours } from '../style/colours';
 import { TextStyles } from '../style/TextStyles';
+import { Report } from './report';
 import { SubmitToUs } from './submittous';
-
-// Stand-in for the report dialog until it lands in ./report.
-export interface ReportProps {
-  map: Record<string, unknown>;
-  fetch: boolean;
-  size: { width: number; height: number };
-  close: () => void;
-}
-export function Report({ close }: ReportProps) {
-  return (
-    <DialogPage onClose={close}>
-      <Text>Report</Text>
-    </DialogPage>
-  );
-}
 
 export interface ScreenSize {
   width: number;

@@ -29,17 +29,26 @@ export function PickerFrame({ children, onCancel, testID }: PickerFrameProps) {
 export interface PickerRowProps {
   label: string;
   onPress: () => void;
+  /** Rows of one height let a long list place any row without measuring the ones before it. */
+  uniform?: boolean;
   children: ReactNode;
 }
 
+/** The height a uniform row takes in its list, margins included. */
+export const PICKER_ROW_LENGTH = 48;
+
+export function uniformRowLayout(_data: unknown, index: number): { length: number; offset: number; index: number } {
+  return { length: PICKER_ROW_LENGTH, offset: PICKER_ROW_LENGTH * index, index };
+}
+
 /** A pale-blue row button of a picker list. */
-export function PickerRow({ label, onPress, children }: PickerRowProps) {
+export function PickerRow({ label, onPress, uniform = false, children }: PickerRowProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      style={({ pressed }) => [styles.row, uniform && styles.uniform, pressed && styles.rowPressed]}
     >
       {children}
     </Pressable>
@@ -55,9 +64,10 @@ export function Years({ close }: { close: (year?: string) => void }) {
         data={years}
         keyExtractor={(year) => String(year)}
         initialNumToRender={12}
+        getItemLayout={uniformRowLayout}
         persistentScrollbar
         renderItem={({ item }) => (
-          <PickerRow label={String(item)} onPress={() => close(String(item))}>
+          <PickerRow label={String(item)} onPress={() => close(String(item))} uniform>
             <MaterialCommunityIcons name="calendar" size={16} color={Colours.midBlue} />
             <Text style={styles.year}>{item}</Text>
           </PickerRow>
@@ -90,6 +100,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: Colours.lightBlue,
   },
+  uniform: { height: PICKER_ROW_LENGTH - 4 },
   rowPressed: { backgroundColor: Colours.lightBlue },
   year: {
     fontFamily: 'Arial',
