@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, PanResponder, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { PageButton } from '../classes/Buttons';
 import { Header } from '../classes/Header';
@@ -26,7 +26,9 @@ import { TextStyles } from '../style/TextStyles';
 const COULD_NOT_PROCEED = 'Could not proceed';
 const CHECK_CONNECTION = 'Check your internet connection and try again.';
 const START_TOKENS = 5;
-const TAB_AREA_HEIGHT = 340;
+const TAB_AREA_HEIGHT = 300;
+// Sideways swipes over the tabs are the page's own: a browser would otherwise take them as "go back".
+const SWIPE_SURFACE = { touchAction: 'pan-y' } as unknown as ViewStyle;
 
 /** An amount of GHS as "###,###.00" in en_US; a text that begins with "." gets a "0" in front. */
 export function form(amount: number): string {
@@ -62,6 +64,8 @@ function TokensDropdown(props: { label: string; value: string; onChange: (tokens
   const [open, setOpen] = useState(false);
   return (
     <Menu
+      // A fresh menu for each opening: Paper's Menu will not open again after its first close.
+      key={String(open)}
       visible={open}
       onDismiss={() => setOpen(false)}
       anchorPosition="bottom"
@@ -109,6 +113,8 @@ function TabBar({ selected, onSelect }: { selected: Tab; onSelect: (tab: Tab) =>
             key={tab.key}
             accessibilityRole="tab"
             accessibilityState={{ selected: active }}
+            // The browser build reads only the aria form.
+            aria-selected={active}
             onPress={() => onSelect(tab.key)}
             style={[styles.tab, active && styles.tabActive]}
           >
@@ -241,7 +247,7 @@ export function PayTokens() {
         on weekends.
       </Text>
       <TabBar selected={tab} onSelect={setTab} />
-      <View style={styles.tabArea} testID="tab-area" {...swipe.panHandlers}>
+      <View style={[styles.tabArea, SWIPE_SURFACE]} testID="tab-area" {...swipe.panHandlers}>
         {tab === 'paystack' ? QuickPay : SendDirect}
       </View>
       {alertElement}
@@ -277,7 +283,7 @@ const styles = StyleSheet.create({
   },
   tabBody: { padding: 14 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 14 },
-  logo: { width: 48, height: 48, borderRadius: 4, resizeMode: 'contain' },
+  logo: { width: 84, height: 28, resizeMode: 'contain' },
   titleText: { marginLeft: 12, flex: 1 },
   fieldLabel: { marginBottom: 4 },
   dropdown: {
