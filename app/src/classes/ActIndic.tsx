@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 import { Colours } from '../style/colours';
+import { Spacing } from '../style/spacing';
 import { TextStyles } from '../style/TextStyles';
 
 /** The busy overlay: covers the whole page and takes every tap until the page is done waiting. */
@@ -15,7 +16,10 @@ export function ActIndic({ caption }: { caption: string }) {
       testID="busy-overlay"
     >
       <View style={[styles.panel, { width: width * 0.8 }]}>
-        <ProgressBar indeterminate color={Colours.darkBlue} style={styles.track} />
+        {/* The bar's own box fills its parent's height on the web; a fixed-height holder keeps it thin. */}
+        <View style={styles.trackHolder}>
+          <ProgressBar indeterminate color={Colours.darkBlue} style={styles.track} />
+        </View>
         <Text style={[TextStyles.regtextdark, styles.caption]}>{caption}</Text>
       </View>
     </View>
@@ -30,13 +34,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 100,
   },
+  // Light blue on light blue: a soft shadow is what lifts the panel off the barrier.
   panel: {
     height: 100,
-    borderRadius: 4,
+    borderRadius: Spacing.radius,
     backgroundColor: Colours.lightBlue,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.panel,
+    boxShadow: '0px 4px 16px rgba(2, 72, 130, 0.25)',
   },
-  track: { backgroundColor: Colours.lightBlue, height: 2 },
-  caption: { marginTop: 12, textAlign: 'center' },
+  trackHolder: { height: 3 },
+  track: { backgroundColor: Colours.lightBlue, height: 3, borderRadius: 2 },
+  caption: { marginTop: 14, textAlign: 'center' },
 });

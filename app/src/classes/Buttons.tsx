@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Colours } from '../style/colours';
+import { Spacing } from '../style/spacing';
 import { TextStyles } from '../style/TextStyles';
 
 export type ButtonKind = 'primary' | 'secondary';
@@ -16,22 +17,34 @@ export interface PageButtonProps {
 }
 
 /** The account pages' full-width buttons: dark-blue primary, translucent-white secondary. */
-export function PageButton({ label, onPress, kind = 'primary', labelStyle, style, icon, testID }: PageButtonProps) {
+export function PageButton({
+  label,
+  onPress,
+  kind = 'primary',
+  labelStyle,
+  style,
+  icon,
+  testID,
+}: PageButtonProps) {
+  const primary = kind === 'primary';
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       testID={testID}
+      android_ripple={{ color: Colours.paleBlue }}
       style={({ pressed }) => [
         styles.base,
-        kind === 'primary' ? styles.primary : styles.secondary,
-        pressed && styles.pressed,
+        primary ? styles.primary : styles.secondary,
+        pressed && (primary ? styles.primaryPressed : styles.secondaryPressed),
         style,
       ]}
     >
       {icon}
-      <Text style={[kind === 'primary' ? TextStyles.regtextplainmedium : TextStyles.darksmall, labelStyle]}>
+      <Text
+        style={[primary ? TextStyles.regtextplainmedium : TextStyles.darksmall, styles.label, labelStyle]}
+      >
         {label}
       </Text>
     </Pressable>
@@ -42,14 +55,20 @@ const styles = StyleSheet.create({
   base: {
     minHeight: 40,
     paddingVertical: 6,
-    paddingHorizontal: 12,
-    borderRadius: 4,
+    paddingHorizontal: 10,
+    borderRadius: Spacing.radius,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     flexDirection: 'row',
+    gap: 6,
+    overflow: 'hidden',
   },
+  // A label too long for a narrow column wraps, centred, inside the button.
+  label: { textAlign: 'center', flexShrink: 1 },
   primary: { backgroundColor: Colours.darkBlue },
   secondary: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
-  pressed: { opacity: 0.85, backgroundColor: Colours.paleBlue },
+  // Pressed: the pale-blue foreground washed over the fill, the label still readable.
+  primaryPressed: { backgroundColor: '#2F6A9B' },
+  secondaryPressed: { backgroundColor: 'rgba(228, 241, 255, 0.75)' },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Colours } from '../style/colours';
+import { Spacing } from '../style/spacing';
 import { Illustration } from './Illustration';
 
 export interface HeaderProps {
@@ -37,7 +38,23 @@ export function HeaderMin({ subtitle }: { subtitle: string }) {
 const styles = StyleSheet.create({
   block: { alignSelf: 'center', alignItems: 'flex-start' },
   blockMin: { alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
-  title: { fontFamily: 'Arial', fontSize: 25, fontWeight: '600', color: Colours.black },
-  subtitle: { fontFamily: 'Arial', fontSize: 13, fontWeight: '400', color: Colours.black },
-  minLine: { marginLeft: 8, flexShrink: 1 },
+  title: {
+    fontFamily: 'Arial',
+    fontSize: 25,
+    lineHeight: 30,
+    fontWeight: '600',
+    color: Colours.black,
+    marginTop: Spacing.headerGap,
+  },
+  // A long subtitle wraps inside the block rather than running past it.
+  subtitle: {
+    fontFamily: 'Arial',
+    fontSize: 13,
+    lineHeight: 17,
+    fontWeight: '400',
+    color: Colours.black,
+    alignSelf: 'stretch',
+    flexShrink: 1,
+  },
+  minLine: { marginLeft: 8 },
 });

@@ -2,8 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../navigation/routes';
 import { Colours } from '../style/colours';
+import { Spacing } from '../style/spacing';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -14,8 +16,12 @@ interface Slot {
 }
 
 function Bar({ slots, background }: { slots: (Slot | null)[]; background: string }) {
+  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { backgroundColor: background }]} accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { backgroundColor: background, paddingBottom: insets.bottom }]}
+      accessibilityRole="tablist"
+    >
       {slots.map((slot, index) =>
         slot ? (
           <Pressable
@@ -24,9 +30,19 @@ function Bar({ slots, background }: { slots: (Slot | null)[]; background: string
             accessibilityRole="button"
             accessibilityLabel={slot.label}
             onPress={slot.onPress}
+            android_ripple={{ color: Colours.paleBlue, borderless: true, radius: 40 }}
           >
-            <MaterialCommunityIcons name={slot.icon} size={24} color={Colours.midBlue} />
-            <Text style={styles.label}>{slot.label}</Text>
+            {({ pressed }) => (
+              // No slot ever looks selected; a press only lights the icon's pill for a moment.
+              <>
+                <View style={[styles.pill, pressed && styles.pillPressed]}>
+                  <MaterialCommunityIcons name={slot.icon} size={24} color={Colours.midBlue} />
+                </View>
+                <Text style={styles.label} numberOfLines={1}>
+                  {slot.label}
+                </Text>
+              </>
+            )}
           </Pressable>
         ) : (
           // An empty slot takes its share of the bar and does nothing.
@@ -83,7 +99,16 @@ export function BackBar({ white = false }: { white?: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 64, alignItems: 'center' },
-  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', height: '100%' },
+  bar: {
+    flexDirection: 'row',
+    minHeight: Spacing.barHeight,
+    alignItems: 'stretch',
+    // A faint line tells the bar from the page above it, both being light blue.
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(2, 72, 130, 0.18)',
+  },
+  slot: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  pill: { width: 56, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  pillPressed: { backgroundColor: 'rgba(228, 241, 255, 0.8)' },
   label: { fontFamily: 'Arial', fontSize: 12, color: Colours.black, marginTop: 2 },
 });

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Colours } from '../style/colours';
+import { Spacing } from '../style/spacing';
 import { ActIndic } from './ActIndic';
 
 export interface PageFrameProps {
@@ -26,17 +28,27 @@ export function PageFrame({
   children,
 }: PageFrameProps) {
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  // The band keeps its height below the status bar; a subtitle that wraps makes it grow.
+  const band = { minHeight: headerHeight + insets.top, paddingTop: insets.top + Spacing.bandTop };
   return (
     <View style={styles.page}>
-      <View style={[styles.headerBand, { minHeight: headerHeight }]}>{header}</View>
-      {scroll ? (
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
-          <View style={[styles.column, { width: width * 0.85 }]}>{children}</View>
-        </ScrollView>
-      ) : (
-        <View style={styles.body}>{children}</View>
-      )}
-      {bar}
+      {/* While busy the page underneath is out of reach of fingers and screen readers alike. */}
+      <View style={styles.page} pointerEvents={busy ? 'none' : 'auto'} aria-hidden={busy}>
+        <View style={[styles.headerBand, band]}>{header}</View>
+        {scroll ? (
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <View style={[styles.column, { width: width * 0.85 }]}>{children}</View>
+          </ScrollView>
+        ) : (
+          <View style={styles.body}>{children}</View>
+        )}
+        {bar ?? <View style={{ height: insets.bottom }} />}
+      </View>
       {busy ? <ActIndic caption={busyCaption} /> : null}
     </View>
   );
@@ -44,8 +56,12 @@ export function PageFrame({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colours.lightBlue },
-  headerBand: { backgroundColor: Colours.lightBlue, justifyContent: 'center', paddingTop: 8 },
+  headerBand: {
+    backgroundColor: Colours.lightBlue,
+    justifyContent: 'center',
+    paddingBottom: Spacing.bandBottom,
+  },
   body: { flex: 1, backgroundColor: Colours.lightBlue },
-  bodyContent: { alignItems: 'center', paddingBottom: 24 },
+  bodyContent: { alignItems: 'center', paddingTop: Spacing.bodyTop, paddingBottom: Spacing.bodyBottom },
   column: { alignSelf: 'center' },
 });

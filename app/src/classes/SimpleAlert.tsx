@@ -1,7 +1,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
-import { Colours } from '../style/colours';
+import { DialogLook } from '../style/dialogs';
 import { TextStyles } from '../style/TextStyles';
 
 interface AlertContent {
@@ -19,13 +19,15 @@ export function useSimpleAlert(): [ReactNode, (title: string, message: string) =
   const close = (): void => setContent(null);
   const element = (
     <Portal>
-      <Dialog visible={content !== null} onDismiss={close} style={styles.dialog}>
-        <Dialog.Title style={TextStyles.regtextdarkmedium}>{content?.title ?? ''}</Dialog.Title>
+      <Dialog visible={content !== null} onDismiss={close} style={DialogLook.panel}>
+        <Dialog.Title style={[TextStyles.regtextdarkmedium, DialogLook.title]}>
+          {content?.title ?? ''}
+        </Dialog.Title>
         <Dialog.Content>
           <Text style={TextStyles.regtextdark}>{content?.message ?? ''}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={close} textColor={Colours.darkBlue}>
+          <Button onPress={close} textColor={DialogLook.actionColour}>
             Ok
           </Button>
           <Text>{'  '}</Text>
@@ -35,7 +37,3 @@ export function useSimpleAlert(): [ReactNode, (title: string, message: string) =
   );
   return [element, show];
 }
-
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: Colours.white, borderRadius: 4 },
-});
