@@ -116,3 +116,35 @@ export async function swipe(page: Page, target: Locator, direction: 'left' | 'ri
     await cdp.detach();
   }
 }
+
+/**
+ * Visible elements that stick out of the screen sideways, as short descriptions: a page should
+ * wrap or shrink its content to the phone's width. Content that a box on screen clips on purpose
+ * (a carousel's window, overflow hidden both ways) does not count; a scroll view's clipping does,
+ * since what it cuts off sideways cannot be reached.
+ */
+export async function sideOverflow(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const clippedOnPurpose = (el: Element): boolean => {
+      for (let up = el.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.overflowX === 'visible') continue;
+        if (style.overflowY === 'auto' || style.overflowY === 'scroll') return false;
+        const box = up.getBoundingClientRect();
+        return box.left >= -0.5 && box.right <= width + 0.5;
+      }
+      return false;
+    };
+    const out: string[] = [];
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if ((box.right <= width + 0.5 && box.left >= -0.5) || clippedOnPurpose(el)) continue;
+      out.push(
+        `${el.tagName.toLowerCase()} "${(el.textContent ?? '').slice(0, 40)}" ${box.left}..${box.right}`,
+      );
+    }
+    return out;
+  });
+}

@@ -9,6 +9,7 @@ import {
   field,
   openAndSignIn,
   openApp,
+  sideOverflow,
   signInOnPage,
   startUpPage,
   swipe,
@@ -53,7 +54,10 @@ async function storedFilesContain(page: Page, words: string[]): Promise<boolean[
 }
 
 test.describe('start-up and welcome', () => {
-  test('the gradient and logo show for about two seconds, then the welcome carousel', async ({ page, shot }) => {
+  test('the gradient and logo show for about two seconds, then the welcome carousel', async ({
+    page,
+    shot,
+  }) => {
     await openApp(page);
     const startUp = startUpPage(page);
     await expect(startUp).toBeVisible();
@@ -80,7 +84,8 @@ test.describe('start-up and welcome', () => {
     const carousel = visible(page.getByTestId('welcome-carousel'));
     await expect(carousel).toHaveAttribute('aria-label', 'Note 1 of 5');
     expect(await noteOnScreen(page)).toBe('1/5. welcome to kelvane');
-    for (const name of ['New Account', 'Sign In', 'Contact Us']) await expect(button(page, name)).toBeVisible();
+    for (const name of ['New Account', 'Sign In', 'Contact Us'])
+      await expect(button(page, name)).toBeVisible();
     await shot('02-welcome');
   });
 
@@ -105,7 +110,12 @@ test.describe('start-up and welcome', () => {
 
 test.describe('accounts', () => {
   test('a new user creates an account, is greeted, signs in and sees My Account', async ({ page, shot }) => {
-    const user = { firstname: 'Kofi', phone: '+233244000111', email: newEmail('new'), password: 'p@ss & = +' };
+    const user = {
+      firstname: 'Kofi',
+      phone: '+233244000111',
+      email: newEmail('new'),
+      password: 'p@ss & = +',
+    };
     await openApp(page);
     await expectWelcome(page);
     await button(page, 'New Account').click();
@@ -130,7 +140,10 @@ test.describe('accounts', () => {
     await expectPage(page, 'Who is Here?');
     await expectDialog(page, 'Account Ready');
     await expect(
-      text(page, 'Sign in, buy some calculation tokens and get accurate taxes and duty payable reports for your vehicle(s).'),
+      text(
+        page,
+        'Sign in, buy some calculation tokens and get accurate taxes and duty payable reports for your vehicle(s).',
+      ),
     ).toBeVisible();
     await shot('12-account-ready');
     await button(page, 'Ok').click();
@@ -149,7 +162,10 @@ test.describe('accounts', () => {
     await expect(text(page, 'Vehicle Taxes and Duty Checker')).toBeVisible();
     await expect(text(page, 'Submit Taxes and Duty Requests')).toBeVisible();
     await expect(
-      text(page, 'For enquiries and support, please reach us through the contact numbers provided on our Contact page.'),
+      text(
+        page,
+        'For enquiries and support, please reach us through the contact numbers provided on our Contact page.',
+      ),
     ).toBeVisible();
     await expect(button(page, 'Delete My Account')).toBeVisible();
     // A new account has no reports yet.
@@ -176,6 +192,50 @@ test.describe('accounts', () => {
     await field(page, 'password').fill(user.password);
     await button(page, 'Sign in now').click();
     await expectPage(page, 'My Account');
+  });
+
+  test('while the sign-in waits for the service, the busy overlay covers the page and takes every tap', async ({
+    page,
+    user,
+    shot,
+  }) => {
+    // Hold the answer back long enough to look at the page and tap on it.
+    await page.route('**/public/mloginuser', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await openApp(page);
+    await expectWelcome(page);
+    await button(page, 'Sign In').click();
+    await field(page, 'email').fill(user.email);
+    await field(page, 'password').fill(user.password);
+    const noAccount = await button(page, 'I have No Account').boundingBox();
+    await button(page, 'Sign in now').click();
+    await expect(busyOverlay(page)).toBeVisible();
+    await expect(text(page, 'Just a moment...')).toBeVisible();
+    // The progress bar and the caption sit inside the overlay's panel.
+    const outside = await busyOverlay(page).evaluate((overlay) => {
+      const panel = overlay.firstElementChild;
+      if (!panel) return ['no panel'];
+      const box = panel.getBoundingClientRect();
+      return Array.from(panel.querySelectorAll('*'))
+        .map((el) => el.getBoundingClientRect())
+        .filter(
+          (r) =>
+            r.top < box.top - 0.5 ||
+            r.bottom > box.bottom + 0.5 ||
+            r.left < box.left - 0.5 ||
+            r.right > box.right + 0.5,
+        )
+        .map((r) => `${r.left},${r.top} ${r.width}x${r.height}`);
+    });
+    expect(outside).toEqual([]);
+    await shot('16-signing-in');
+    // A tap on a button under the overlay goes nowhere.
+    if (!noAccount) throw new Error('the button is not on screen');
+    await page.mouse.click(noAccount.x + noAccount.width / 2, noAccount.y + noAccount.height / 2);
+    await expectPage(page, 'My Account');
+    await expect(busyOverlay(page)).toHaveCount(0);
   });
 
   test('Edit Details changes name and phone, then asks to sign in again and shows the new details', async ({
@@ -220,7 +280,11 @@ test.describe('accounts', () => {
     await shot('23-my-account-changed');
   });
 
-  test('log out leaves only the sign-in page, and the user signs in again', async ({ page, signedIn, shot }) => {
+  test('log out leaves only the sign-in page, and the user signs in again', async ({
+    page,
+    signedIn,
+    shot,
+  }) => {
     await button(page, 'Log out').click();
     await expectPage(page, 'Who is Here?');
     await expect(headingAnywhere(page, 'My Account')).toHaveCount(0);
@@ -286,6 +350,40 @@ test.describe('restart', () => {
     await page.reload();
     await expect(startUpPage(page)).toBeVisible();
     await expectWelcome(page);
+  });
+});
+
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test("the pages fit the screen's width and the header stays inside its 85 % block", async ({
+    page,
+    user,
+  }) => {
+    const pages: { title: string; open: () => Promise<void> }[] = [
+      { title: 'Who is Here?', open: () => button(page, 'Sign In').click() },
+      {
+        title: 'Contact Us',
+        open: () => page.getByRole('tablist').getByRole('button', { name: 'Contact Us' }).click(),
+      },
+      {
+        title: 'My Account',
+        open: async () => (await button(page, 'Go Back').click(), signInOnPage(page, user)),
+      },
+      { title: 'My Details', open: () => button(page, 'Edit Details').click() },
+    ];
+    await openApp(page);
+    await expectWelcome(page);
+    expect(await sideOverflow(page)).toEqual([]);
+    for (const { title, open } of pages) {
+      await open();
+      await expectPage(page, title);
+      await page.waitForTimeout(300);
+      expect(await sideOverflow(page), title).toEqual([]);
+      const heading = await page.getByRole('heading', { name: title, exact: true }).boundingBox();
+      // The block is 85 % of 320 wide, centred: from 24 to 296.
+      expect(heading && heading.x >= 23.5 && heading.x + heading.width <= 296.5, title).toBe(true);
+    }
   });
 });
 
@@ -366,7 +464,8 @@ test.describe('information pages', () => {
       for (const destination of DESTINATIONS) {
         await page.getByRole('tablist').getByRole('button', { name: destination.slot, exact: true }).click();
         await destination.check(page);
-        if (origin.name === 'My Account') await shot(`60-${destination.slot.toLowerCase().replace(/ /g, '-')}`);
+        if (origin.name === 'My Account')
+          await shot(`60-${destination.slot.toLowerCase().replace(/ /g, '-')}`);
         await button(page, 'Go Back').click();
         await origin.shown(page);
       }
