@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { calculatorRecord } from '../src/lib/lookupRecords';
 import { REPORT_KEYS } from '../src/lib/lookupRecords';

@@ -13,6 +13,7 @@ export function Makes({ close }: { close: (pair?: MakePair) => void }) {
   return (
     <PickerFrame onCancel={() => close()} testID="makes-picker">
       <FlatList
+        testID="makes-list"
         data={MAKES}
         keyExtractor={(entry) => entry.name}
         initialNumToRender={12}

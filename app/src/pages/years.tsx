@@ -37,7 +37,10 @@ export interface PickerRowProps {
 /** The height a uniform row takes in its list, margins included. */
 export const PICKER_ROW_LENGTH = 48;
 
-export function uniformRowLayout(_data: unknown, index: number): { length: number; offset: number; index: number } {
+export function uniformRowLayout(
+  _data: unknown,
+  index: number,
+): { length: number; offset: number; index: number } {
   return { length: PICKER_ROW_LENGTH, offset: PICKER_ROW_LENGTH * index, index };
 }
 
@@ -61,6 +64,7 @@ export function Years({ close }: { close: (year?: string) => void }) {
   return (
     <PickerFrame onCancel={() => close()} testID="years-picker">
       <FlatList
+        testID="years-list"
         data={years}
         keyExtractor={(year) => String(year)}
         initialNumToRender={12}

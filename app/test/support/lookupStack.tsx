@@ -43,14 +43,21 @@ function Probe({ route }: { route: { name: string } }) {
   return <Text testID="probe">{route.name}</Text>;
 }
 
-/** Renders `component` as the page `name`, with real dialogs and probes for the other pages. */
-export function renderOnStack(name: RouteName, component: ComponentType<any>): RenderResult {
+/** Renders `component` as the page `name` over `below`, with real dialogs and probes for the other pages. */
+export function renderOnStack(
+  name: RouteName,
+  component: ComponentType<any>,
+  below: RouteName[] = [],
+): RenderResult {
   loginHolder();
   const Stack = createNativeStackNavigator();
   return render(
     <SafeAreaProvider>
       <PaperProvider theme={Theme}>
-        <NavigationContainer ref={stackRef} initialState={{ index: 0, routes: [{ name }] }}>
+        <NavigationContainer
+          ref={stackRef}
+          initialState={{ index: below.length, routes: [...below.map((n) => ({ name: n })), { name }] }}
+        >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {PAGES.map((page) => (
               <Stack.Screen key={page} name={page} component={page === name ? component : Probe} />
