@@ -1,5 +1,6 @@
 import { buildServer } from './app.js';
 import { loadConfig } from './config.js';
+import { paymentModeNotice } from './payments/notice.js';
 
 async function main(): Promise<void> {
   const config = loadConfig(process.env);
@@ -7,6 +8,7 @@ async function main(): Promise<void> {
   const address = await app.listen({ host: config.host, port: config.port });
   const shown = address.replace('[::1]', 'localhost');
   process.stdout.write(`Kelvane is running at ${shown}  (data in ${config.dataDir})\n`);
+  process.stdout.write(`${paymentModeNotice(config)}\n`);
   const stop = (): void => {
     void app.close().then(() => process.exit(0));
   };
