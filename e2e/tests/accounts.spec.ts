@@ -368,7 +368,10 @@ test.describe('on a small phone', () => {
       },
       {
         title: 'My Account',
-        open: async () => (await button(page, 'Go Back').click(), signInOnPage(page, user)),
+        open: async () => {
+          await button(page, 'Go Back').click();
+          await signInOnPage(page, user);
+        },
       },
       { title: 'My Details', open: () => button(page, 'Edit Details').click() },
     ];
