@@ -62,7 +62,11 @@ export function FormField(props: FormFieldProps) {
             </Pressable>
           ) : null}
         </View>
-        {props.error ? <Text style={TextStyles.errortext}>{props.error}</Text> : null}
+        {props.error ? (
+          <Text style={TextStyles.errortext} testID={`error-${props.name}`}>
+            {props.error}
+          </Text>
+        ) : null}
       </View>
     </View>
   );

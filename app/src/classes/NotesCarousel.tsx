@@ -15,6 +15,8 @@ export function NotesCarousel({ notes }: { notes: readonly WelcomeNote[] }) {
   const count = notes.length;
   const [width, setWidth] = useState(0);
   const [shown, setShown] = useState(0);
+  // The slide on screen, kept as state too so that the jump to a twin re-renders what is hidden.
+  const [position, setPosition] = useState(1);
   const focused = useIsFocused();
   const virtual = useRef(1);
   const offset = useRef(new Animated.Value(0)).current;
@@ -24,6 +26,7 @@ export function NotesCarousel({ notes }: { notes: readonly WelcomeNote[] }) {
 
   const goTo = (target: number): void => {
     virtual.current = target;
+    setPosition(target);
     setShown((((target - 1) % count) + count) % count);
     Animated.timing(offset, {
       toValue: -target * widthRef.current,
@@ -34,6 +37,7 @@ export function NotesCarousel({ notes }: { notes: readonly WelcomeNote[] }) {
       if (!finished) return;
       if (virtual.current === count + 1) virtual.current = 1;
       if (virtual.current === 0) virtual.current = count;
+      setPosition(virtual.current);
       offset.setValue(-virtual.current * widthRef.current);
     });
   };
@@ -81,9 +85,11 @@ export function NotesCarousel({ notes }: { notes: readonly WelcomeNote[] }) {
       accessibilityValue={{ min: 1, max: count, now: shown + 1 }}
       {...pan.panHandlers}
     >
-      <Animated.View style={[styles.strip, { width: width * strip.length, transform: [{ translateX: offset }] }]}>
+      <Animated.View
+        style={[styles.strip, { width: width * strip.length, transform: [{ translateX: offset }] }]}
+      >
         {strip.map((note, i) => (
-          <View key={i} style={[styles.slide, { width }]} aria-hidden={i !== virtual.current}>
+          <View key={i} style={[styles.slide, { width }]} aria-hidden={i !== position}>
             <Text style={styles.line}>
               <Text style={styles.prefix}>{note.prefix}</Text>
               <Text style={styles.prefix}> </Text>

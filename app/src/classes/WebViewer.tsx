@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebPage } from '../platform/webPage';
+import { ActIndic } from './ActIndic';
 import { HeaderMin } from './Header';
 import { BackBar } from './NavBars';
 import { PageFrame } from './PageFrame';
@@ -13,8 +14,6 @@ export function WebViewer({ loadUrl, caption }: { loadUrl: string; caption: stri
       header={<HeaderMin subtitle={caption} />}
       headerHeight={38}
       bar={<BackBar white />}
-      busy={loading}
-      busyCaption="Loading..."
       scroll={false}
     >
       <View style={styles.body}>
@@ -25,6 +24,8 @@ export function WebViewer({ loadUrl, caption }: { loadUrl: string; caption: stri
           style={styles.web}
           testID="web-page"
         />
+        {/* Over the web view only: "Go Back" stays in reach of a page that never finishes. */}
+        {loading ? <ActIndic caption="Loading..." /> : null}
       </View>
     </PageFrame>
   );

@@ -56,7 +56,9 @@ export function AccountEdit({ route }: Props) {
           _simpleAlert(UNKNOWN_ISSUE_TITLE, CALL_FAILURE_MESSAGE);
           return;
         }
-        navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { mode: 2 } }] }));
+        navigation.dispatch(
+          CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { mode: 2 } }] }),
+        );
         return;
       case 'refused':
         setBusy(false);
@@ -73,6 +75,12 @@ export function AccountEdit({ route }: Props) {
         setBusy(false);
         _simpleAlert(UNKNOWN_ISSUE_TITLE, CALL_FAILURE_MESSAGE);
     }
+  };
+
+  // The section always opens empty, even after a save that closed it with something typed.
+  const openPasswordSection = (): void => {
+    setForm((f) => ({ ...f, current_password: null, password: null, confirmation: null }));
+    setSectionOpen(true);
   };
 
   const checkAndSubmit = (): void => {
@@ -147,15 +155,15 @@ export function AccountEdit({ route }: Props) {
           label="Set a New Password"
           kind="secondary"
           style={styles.small}
-          onPress={() => setSectionOpen(true)}
+          onPress={openPasswordSection}
         />
       )}
       <View style={styles.save}>
         <PageButton label="Save Changes" onPress={checkAndSubmit} />
       </View>
       <Text style={[TextStyles.darksmall, styles.note]}>
-        Note: To change your Email Address please contact Kelvane staff as you are not permitted to directly change it
-        here.
+        Note: To change your Email Address please contact Kelvane staff as you are not permitted to directly
+        change it here.
       </Text>
       {alertElement}
     </PageFrame>
