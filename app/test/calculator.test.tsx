@@ -94,7 +94,7 @@ describe('Continue', () => {
   test.each([
     ['a login result with a balance sends that balance', withBalance, '5'],
     ['a login result without one sends "0"', {}, '0'],
-  ])('%s, the VIN with its blanks and every entry of the login result', async (_name, over, balance) => {
+  ])('%s, the VIN with its blanks and the login result but its password', async (_name, over, balance) => {
     const lires: UserRecord = { ...user.load, ...over };
     if (!('balance' in over)) delete lires.balance;
     signIn(lires);
@@ -112,13 +112,16 @@ describe('Continue', () => {
         ['vehicletype', 'Normal'],
         ['arrivaldate', ymd(third)],
       ]);
+      // The sign-in answer echoes the password; it does not travel with the lookup.
+      const { password: _password, ...forwarded } = lires;
       expect(Object.fromEntries(request.form)).toEqual({
         vin: '  NZE141-1234567 ',
         vehicletype: 'Normal',
         arrivaldate: ymd(third),
-        ...lires,
+        ...forwarded,
         balance,
       });
+      expect(request.form.map(([key]) => key)).not.toContain('password');
     } finally {
       stop();
     }

@@ -152,10 +152,10 @@ describe('the Check Taxes request', () => {
     expect(record).toMatchObject({ balance, vin: '  VIN 1 ', uid: 'u' });
   });
 
-  test('every entry of the login result is copied, and wins over the form', () => {
+  test('every entry of the login result but the password is copied, and wins over the form', () => {
     const record = calculatorRecord(
       { vin: 'V', vehicletype: 'Normal', arrivaldate: '2026-01-03' },
-      { ...lires, vin: 'X' },
+      { ...lires, vin: 'X', password: 'secret pass' },
     );
     expect(Object.entries(record)).toEqual([
       ['balance', '7'],

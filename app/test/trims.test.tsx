@@ -96,8 +96,8 @@ describe('a decoded VIN', () => {
       region: 'Asia',
       image: 'sedan.png',
     });
-    // The styles are merged into the request itself.
-    expect(record.trim).toBe('1.8 Hybrid');
+    // Each tap merges into a copy: the Check Taxes request stays as it was sent.
+    expect(record.trim).toBeUndefined();
 
     fireEvent.press(screen.getByLabelText('Close report'));
     fireEvent.press(await screen.findByRole('tab', { name: '2011' }));
@@ -108,6 +108,28 @@ describe('a decoded VIN', () => {
       trim: '1.5 G',
       fuel: 'Petrol',
       vin: 'NZE141-1234567',
+    });
+  });
+
+  test('a style lacking an entry passes "null", even after a style that had it', async () => {
+    const style = { image: 'sedan.png', fuel: 'Petrol', cubiccapacity: '1798', year: '2013', region: 'Asia' };
+    const load = {
+      make: 'Toyota',
+      model: 'Corolla',
+      years: ['2013'],
+      y2013: [
+        { ...style, trim: 'G', noofseats: '5' },
+        { ...style, trim: 'X' },
+      ],
+    };
+    await withScriptedService({ status: 200, body: JSON.stringify({ status: 0, load }) }, async () => {
+      openTrims(requestFor('ANY'));
+      fireEvent.press(await screen.findByLabelText('G'));
+      await waitFor(() => expect(openedReports).toHaveLength(1));
+      fireEvent.press(screen.getByLabelText('Close report'));
+      fireEvent.press(await screen.findByLabelText('X'));
+      await waitFor(() => expect(openedReports).toHaveLength(2));
+      expect(openedReports.map((r) => r.map.noofseats)).toEqual(['5', 'null']);
     });
   });
 

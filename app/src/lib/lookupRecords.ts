@@ -79,18 +79,27 @@ export interface CalculatorForm {
   arrivaldate: string;
 }
 
-/** The Check Taxes request: "0" balance, the form, then the whole login result on top. */
+/** Entries of the login result that never travel with a lookup. */
+const NOT_FORWARDED = new Set(['password']);
+
+/**
+ * The Check Taxes request: "0" balance, the form, then the login result on top. The password the
+ * sign-in answer echoes stays on the device: decoding a VIN has no use for it.
+ */
 export function calculatorRecord(
   form: CalculatorForm,
   lires: Record<string, JsonValue>,
 ): Record<string, JsonValue> {
-  return {
+  const record: Record<string, JsonValue> = {
     balance: '0',
     vin: form.vin,
     vehicletype: form.vehicletype,
     arrivaldate: form.arrivaldate,
-    ...lires,
   };
+  for (const [key, value] of Object.entries(lires)) {
+    if (!NOT_FORWARDED.has(key)) record[key] = value;
+  }
+  return record;
 }
 
 /** The special request fields, in the order of the page and of the request. */

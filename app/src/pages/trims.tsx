@@ -30,7 +30,7 @@ import {
 export const getTrims = (record: RequestRecord): Promise<FetchOutcome> => fetchCall('/mgettrims', record);
 
 export interface TrimsProps {
-  /** The Check Taxes request; tapped styles are merged into it. */
+  /** The Check Taxes request; each tapped style is merged into a copy of it. */
   record: RequestRecord;
   /** The Check Taxes screen, handed on to the report. */
   size: ScreenSize;
@@ -51,9 +51,9 @@ export function Trims({ record, size, close }: TrimsProps) {
   }, [record]);
 
   const openReport = (style: VehicleItem): void => {
-    // The style goes in last, so its entries win over the form's and the user's.
-    Object.assign(record, style);
-    const map = vinReportRecord(record);
+    // The style goes in last, so its entries win over the form's and the user's. Each tap starts
+    // from the Check Taxes request, so a style never inherits what an earlier one brought.
+    const map = vinReportRecord({ ...record, ...style });
     void showDialog((closeReport) => <Report map={map} fetch size={size} close={() => closeReport()} />);
   };
 

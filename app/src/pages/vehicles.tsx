@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -73,10 +73,17 @@ export interface TabBarProps {
   onSelect: (index: number) => void;
 }
 
-/** A scrollable row of tabs from the start; the chosen one is black and underlined. */
+/** A scrollable row of tabs from the start; the chosen one is black, underlined and kept in view. */
 export function TabBar({ tabs, selected, onSelect }: TabBarProps) {
+  const bar = useRef<ScrollView>(null);
+  const starts = useRef<number[]>([]);
+  useEffect(() => {
+    const x = starts.current[selected];
+    if (x !== undefined) bar.current?.scrollTo({ x: Math.max(0, x - 24), animated: true });
+  }, [selected]);
   return (
     <ScrollView
+      ref={bar}
       horizontal
       showsHorizontalScrollIndicator={false}
       accessibilityRole="tablist"
@@ -90,6 +97,9 @@ export function TabBar({ tabs, selected, onSelect }: TabBarProps) {
           accessibilityLabel={tab}
           accessibilityState={{ selected: index === selected }}
           onPress={() => onSelect(index)}
+          onLayout={(event) => {
+            starts.current[index] = event.nativeEvent.layout.x;
+          }}
           style={[styles.tab, index === selected && styles.tabSelected]}
         >
           <Text style={[styles.tabText, { color: index === selected ? Colours.black : Colours.midBlue }]}>
