@@ -390,6 +390,29 @@ test.describe('on a small phone', () => {
   });
 });
 
+test('a long header subtitle wraps inside the 85 % block and the band grows to hold it', async ({ page }) => {
+  await openApp(page);
+  await expectWelcome(page);
+  await button(page, 'Sign In').click();
+  await expectPage(page, 'Who is Here?');
+  const subtitle = await text(page, 'Enter your account details to log in.').elementHandle();
+  if (!subtitle) throw new Error('no subtitle');
+  // No page has a subtitle this long yet; put one in the real header's place.
+  const box = await subtitle.evaluate((el) => {
+    el.textContent =
+      'A subtitle long enough to need three lines on a phone, so that it has to wrap inside the header block ' +
+      'rather than run past the edge of the screen';
+    return el.getBoundingClientRect().toJSON() as { left: number; right: number; bottom: number };
+  });
+  // The block is 85 % of 390 wide, centred: from 29.25 to 360.75.
+  expect(box.left).toBeGreaterThanOrEqual(29);
+  expect(box.right).toBeLessThanOrEqual(361);
+  expect(await sideOverflow(page)).toEqual([]);
+  // The form below moved down rather than being covered.
+  const email = await field(page, 'email').boundingBox();
+  expect(email && email.y).toBeGreaterThan(box.bottom);
+});
+
 interface Origin {
   name: string;
   /** Opens the page whose bar is tried, and says how to tell it is shown again. */
