@@ -104,7 +104,8 @@ export function NotesCarousel({ notes }: { notes: readonly WelcomeNote[] }) {
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, overflow: 'hidden' },
+  // A browser would take a sideways swipe as its own back or forward gesture; the swipe is ours.
+  window: { flex: 1, overflow: 'hidden', touchAction: 'pan-y' } as object,
   strip: { flex: 1, flexDirection: 'row' },
   slide: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 4 },
   line: { textAlign: 'center', marginBottom: 12 },

@@ -34,7 +34,13 @@ export function PageFrame({
   return (
     <View style={styles.page}>
       {/* While busy the page underneath is out of reach of fingers and screen readers alike. */}
-      <View style={styles.page} pointerEvents={busy ? 'none' : 'auto'} aria-hidden={busy}>
+      {/* `inert` keeps the keyboard out too on the web, where Tab would still reach the controls. */}
+      <View
+        style={styles.page}
+        pointerEvents={busy ? 'none' : 'auto'}
+        aria-hidden={busy}
+        {...{ inert: busy }}
+      >
         <View style={[styles.headerBand, band]}>{header}</View>
         {scroll ? (
           <ScrollView

@@ -43,11 +43,17 @@ export function historyList(outcome: FetchOutcome | undefined): Record<string, u
 }
 
 export const getBalance = (minSet: RequestRecord): Promise<FetchOutcome> => fetchCall('/getbalance', minSet);
-export const getHistory = (minSet: RequestRecord): Promise<FetchOutcome> => fetchCall('/getuserhistory', minSet);
+export const getHistory = (minSet: RequestRecord): Promise<FetchOutcome> =>
+  fetchCall('/getuserhistory', minSet);
 
 function MenuEntry(props: { title: string; subtitle: string; icon: IconName; onPress: () => void }) {
   return (
-    <Pressable style={styles.entry} onPress={props.onPress} accessibilityRole="button" accessibilityLabel={props.title}>
+    <Pressable
+      style={styles.entry}
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.title}
+    >
       <MaterialCommunityIcons name={props.icon} size={28} color={Colours.midBlue} />
       <View style={styles.entryText}>
         <Text style={TextStyles.regtextdarkbold}>{props.title}</Text>
@@ -88,7 +94,10 @@ export function Account() {
       await DB.setLoginStatus('out');
     } catch {
       setBusy(false);
-      _simpleAlert('Logout Failed', 'Please check that you have an active internet connection or try again later.');
+      _simpleAlert(
+        'Logout Failed',
+        'Please check that you have an active internet connection or try again later.',
+      );
       return;
     }
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login', params: { mode: 0 } }] }));
@@ -116,10 +125,16 @@ export function Account() {
   const figure = balanceText(balance);
   const reports = historyList(history);
 
+  // Two rows, so that the two blocks share one height and the two buttons one line.
   const _section1 = (
     <View style={styles.section1}>
-      <View style={styles.tokensColumn}>
-        <Pressable style={styles.tokens} onPress={gotoPurchasing} accessibilityRole="button" accessibilityLabel="Tokens">
+      <View style={styles.row}>
+        <Pressable
+          style={[styles.tokensColumn, styles.tokens]}
+          onPress={gotoPurchasing}
+          accessibilityRole="button"
+          accessibilityLabel="Tokens"
+        >
           <Text style={TextStyles.darktinybold}>TOKENS</Text>
           {figure === undefined ? (
             <ActivityIndicator size="small" color={Colours.darkBlue} testID="balance-loading" />
@@ -130,13 +145,15 @@ export function Account() {
           )}
           <Text style={TextStyles.darktiny}>Remaining</Text>
         </Pressable>
-        <PageButton label="Buy Tokens" onPress={gotoPurchasing} labelStyle={TextStyles.regtextplain} />
-      </View>
-      <View style={styles.detailsColumn}>
-        <View style={styles.details}>
+        <View style={[styles.detailsColumn, styles.details]}>
           <View style={styles.detailsTop}>
             <Text style={TextStyles.darktinybold}>Personal Details</Text>
-            <Pressable style={styles.logout} onPress={() => void logOut()} accessibilityRole="button" accessibilityLabel="Log out">
+            <Pressable
+              style={styles.logout}
+              onPress={() => void logOut()}
+              accessibilityRole="button"
+              accessibilityLabel="Log out"
+            >
               <MaterialCommunityIcons name="logout" size={14} color={Colours.darkBlue} />
               <Text style={TextStyles.darktiny}> Log out</Text>
             </Pressable>
@@ -146,12 +163,19 @@ export function Account() {
           <Text style={TextStyles.darksmall}>{String(fan.phone)}</Text>
           <Text style={TextStyles.darksmall}>********</Text>
         </View>
-        <PageButton
-          label="Edit Details"
-          kind="secondary"
-          labelStyle={TextStyles.regtextdarkestbold}
-          onPress={() => navigation.navigate('AccountEdit', { lires: locator.get(LoginMod).lires })}
-        />
+      </View>
+      <View style={styles.row}>
+        <View style={styles.tokensColumn}>
+          <PageButton label="Buy Tokens" onPress={gotoPurchasing} labelStyle={TextStyles.regtextplain} />
+        </View>
+        <View style={styles.detailsColumn}>
+          <PageButton
+            label="Edit Details"
+            kind="secondary"
+            labelStyle={TextStyles.regtextdarkestbold}
+            onPress={() => navigation.navigate('AccountEdit', { lires: locator.get(LoginMod).lires })}
+          />
+        </View>
       </View>
     </View>
   );
@@ -186,7 +210,12 @@ export function Account() {
       <Text style={[TextStyles.darksmall, styles.note]}>
         For enquiries and support, please reach us through the contact numbers provided on our Contact page.
       </Text>
-      <Pressable style={styles.delete} onPress={() => setAsking(true)} accessibilityRole="button" accessibilityLabel="Delete My Account">
+      <Pressable
+        style={styles.delete}
+        onPress={() => setAsking(true)}
+        accessibilityRole="button"
+        accessibilityLabel="Delete My Account"
+      >
         <MaterialCommunityIcons name="delete" size={18} color="#D32F2F" />
         <Text style={TextStyles.darksmall}> Delete My Account</Text>
       </Pressable>
@@ -208,8 +237,8 @@ export function Account() {
           <Dialog.Title style={TextStyles.regtextdarkmedium}>Are you sure?</Dialog.Title>
           <Dialog.Content>
             <Text style={TextStyles.regtextdark}>
-              This will delete your account and disassociate you from any records previously generated by your use
-              of this app.
+              This will delete your account and disassociate you from any records previously generated by your
+              use of this app.
             </Text>
           </Dialog.Content>
           <Dialog.Actions>
@@ -233,9 +262,10 @@ export function Account() {
 }
 
 const styles = StyleSheet.create({
-  section1: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  tokensColumn: { flex: 2, gap: 8 },
-  detailsColumn: { flex: 5, gap: 8 },
+  section1: { gap: 8, marginTop: 8 },
+  row: { flexDirection: 'row', gap: 12 },
+  tokensColumn: { flex: 1 },
+  detailsColumn: { flex: 2 },
   tokens: {
     backgroundColor: 'rgba(255,255,255,0.3)',
     borderRadius: 4,
