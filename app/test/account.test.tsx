@@ -5,9 +5,22 @@ import { DB } from '../src/services/DB';
 import type { UserRecord } from '../src/services/LoginMod';
 import { freshDevice, rawRows, wipeDevice } from './support/device';
 import { closeAlert, expectAlert, settle, tap, tapText, tapThrough } from './support/form';
-import { expectPage, loginHolder, navigationRef, renderPage, signIn, stackNames } from './support/render';
+import {
+  expectPage,
+  loginHolder,
+  navigationRef,
+  renderPage,
+  signIn,
+  stackNames,
+} from './support/render';
 import { json, withScriptedService, withoutService, type ScriptedAnswer } from './support/scripted';
-import { creditTokens, makeReport, signInLoad, signedInUser, type TestUser } from './support/service';
+import {
+  creditTokens,
+  makeReport,
+  signInLoad,
+  signedInUser,
+  type TestUser,
+} from './support/service';
 import { watchTraffic, type Traffic } from './support/traffic';
 
 const TRY_AGAIN = 'If this was a result of network connectivity, you can try again soon.';
@@ -31,7 +44,9 @@ async function balanceShown(): Promise<string> {
 /** The page once both of its requests have been answered. */
 async function renderLoaded(below: Parameters<typeof renderPage>[3] = []): Promise<void> {
   renderPage('Account', Account, undefined, below);
-  await waitFor(() => expect(traffic.sent.filter((s) => s.path === '/getuserhistory')).toHaveLength(1));
+  await waitFor(() =>
+    expect(traffic.sent.filter((s) => s.path === '/getuserhistory')).toHaveLength(1),
+  );
   await balanceShown();
   await settle();
 }
@@ -63,23 +78,27 @@ describe('what My Account shows', () => {
     ['refused by the service', async () => signIn({ ...user.load, uid: UNKNOWN_UID })],
     ['not JSON', async () => undefined],
     ['no connection', async () => undefined],
-  ])('a balance that is %s reads "0", without "Old Reports" and without an alert', async (how, prepare) => {
-    await prepare();
-    const run = async (): Promise<void> => {
-      renderPage('Account', Account);
-      expect(await balanceShown()).toBe('0');
-      await settle(100);
-    };
-    if (how === 'not JSON') await withScriptedService({ status: 200, body: 'fine' }, run);
-    else if (how === 'no connection') await withoutService(run);
-    else await run();
-    expect(screen.queryByText('Old Reports')).toBeNull();
-    expect(screen.queryByText('Ok')).toBeNull();
-  });
+  ])(
+    'a balance that is %s reads "0", without "Old Reports" and without an alert',
+    async (how, prepare) => {
+      await prepare();
+      const run = async (): Promise<void> => {
+        renderPage('Account', Account);
+        expect(await balanceShown()).toBe('0');
+        await settle(100);
+      };
+      if (how === 'not JSON') await withScriptedService({ status: 200, body: 'fine' }, run);
+      else if (how === 'no connection') await withoutService(run);
+      else await run();
+      expect(screen.queryByText('Old Reports')).toBeNull();
+      expect(screen.queryByText('Ok')).toBeNull();
+    },
+  );
 
   test('a balance answer that is not HTTP 200 is still read', async () => {
     await withScriptedService(
-      (path) => (path === '/getbalance' ? json({ status: 0, load: 7 }, 503) : json({ status: 1, load: [] })),
+      (path) =>
+        path === '/getbalance' ? json({ status: 0, load: 7 }, 503) : json({ status: 1, load: [] }),
       async () => {
         renderPage('Account', Account);
         expect(await balanceShown()).toBe('7');
@@ -132,12 +151,15 @@ describe('what My Account shows', () => {
 });
 
 describe('the ways on', () => {
-  test.each(['Tokens', 'Buy Tokens'])('"%s" replaces My Account with Get Tokens', async (control) => {
-    await renderLoaded(['PreAccount']);
-    tap(control);
-    await expectPage('PayTokens');
-    expect(stackNames()).toEqual(['PreAccount', 'PayTokens']);
-  });
+  test.each(['Tokens', 'Buy Tokens'])(
+    '"%s" replaces My Account with Get Tokens',
+    async (control) => {
+      await renderLoaded(['PreAccount']);
+      tap(control);
+      await expectPage('PayTokens');
+      expect(stackNames()).toEqual(['PreAccount', 'PayTokens']);
+    },
+  );
 
   test.each([
     ['Check Taxes / Duty', 'Calculator', ['Calculator']],
@@ -175,7 +197,9 @@ describe('log out', () => {
     expect(stackNames()).toEqual(['Login']);
     expect(rawRows()).toEqual([{ ...before, login_status: 'out' }]);
     expect(
-      traffic.sent.slice(asked).filter((s) => s.path !== '/getbalance' && s.path !== '/getuserhistory'),
+      traffic.sent
+        .slice(asked)
+        .filter((s) => s.path !== '/getbalance' && s.path !== '/getuserhistory'),
     ).toEqual([]);
     expect(loginHolder().lires).toBe(lires);
   });
@@ -239,7 +263,9 @@ describe('account deletion', () => {
   });
 
   const scripted = (deletion: ScriptedAnswer) => (path: string) =>
-    path === '/deleteaccount' ? deletion : json({ status: 0, load: path === '/getbalance' ? 2 : [] });
+    path === '/deleteaccount'
+      ? deletion
+      : json({ status: 0, load: path === '/getbalance' ? 2 : [] });
 
   test.each([
     ['HTTP 500', 'An Unknown Error Occurred', json({ status: 0 }, 500)],

@@ -2,7 +2,15 @@ import { screen } from '@testing-library/react-native';
 import { AccountEdit } from '../src/pages/accountedit';
 import { DB } from '../src/services/DB';
 import { freshDevice, rawRows, wipeDevice } from './support/device';
-import { closeAlert, expectAlert, messageUnder, settle, tap, tapThrough, typeInto } from './support/form';
+import {
+  closeAlert,
+  expectAlert,
+  messageUnder,
+  settle,
+  tap,
+  tapThrough,
+  typeInto,
+} from './support/form';
 import { expectPage, loginHolder, renderPage, signIn, stackNames } from './support/render';
 import { json, withScriptedService, withoutService } from './support/scripted';
 import { signInLoad, signedInUser, type TestUser } from './support/service';
@@ -53,7 +61,9 @@ describe('the edit form', () => {
     expect(screen.getByLabelText('First name').props.value).toBe('Ama');
     expect(screen.getByLabelText('Phone').props.value).toBe(user.load.phone);
     expect(screen.queryByLabelText('Enter current password')).toBeNull();
-    expect(screen.getByText(/^Note: To change your Email Address please contact Kelvane staff/)).toBeTruthy();
+    expect(
+      screen.getByText(/^Note: To change your Email Address please contact Kelvane staff/),
+    ).toBeTruthy();
   });
 
   test('checks nothing before the first "Save Changes", then the whole form at every change', async () => {

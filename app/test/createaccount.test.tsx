@@ -3,7 +3,15 @@ import { CreateAccount } from '../src/pages/createaccount';
 import { DB } from '../src/services/DB';
 import { isSealed } from '../src/services/sealedText';
 import { freshDevice, rawRows, wipeDevice } from './support/device';
-import { closeAlert, expectAlert, messageUnder, settle, tap, tapThrough, typeInto } from './support/form';
+import {
+  closeAlert,
+  expectAlert,
+  messageUnder,
+  settle,
+  tap,
+  tapThrough,
+  typeInto,
+} from './support/form';
 import { expectPage, loginHolder, renderPage, stackNames } from './support/render';
 import { json, withScriptedService, withoutService } from './support/scripted';
 import { newEmail, registeredUser, signInLoad } from './support/service';
@@ -112,13 +120,19 @@ describe('registering', () => {
     // Until the user signs in, the login result is what they registered with (and has no uid).
     expect(loginHolder().lires).toEqual({ balance: '0', ...details });
     const rows = rawRows();
-    expect(rows).toEqual([{ email: details.email, password: expect.any(String), login_status: 'out' }]);
+    expect(rows).toEqual([
+      { email: details.email, password: expect.any(String), login_status: 'out' },
+    ]);
     expect(isSealed(rows[0].password)).toBe(true);
     expect((await new DB().checkForAccount()).acc?.[0].password).toBe(details.password);
 
     // The service kept every character.
     const load = await signInLoad(details.email, details.password);
-    expect(load).toMatchObject({ firstname: details.firstname, phone: details.phone, email: details.email });
+    expect(load).toMatchObject({
+      firstname: details.firstname,
+      phone: details.phone,
+      email: details.email,
+    });
   });
 
   test('an address already in use is refused, and the stored row stays as it was', async () => {
@@ -126,7 +140,12 @@ describe('registering', () => {
     await DB.storeAccount('kept@example.com', 'kept', 'in');
     const before = rawRows();
     renderPage('CreateAccount', CreateAccount);
-    submit({ firstname: 'Ama', phone: '0244123456', email: user.email.toUpperCase(), password: 'other' });
+    submit({
+      firstname: 'Ama',
+      phone: '0244123456',
+      email: user.email.toUpperCase(),
+      password: 'other',
+    });
     await expectAlert('Cannot Use That Email Address', TAKEN);
     expect(rawRows()).toEqual(before);
     expect(stackNames()).toEqual(['CreateAccount']);
@@ -152,7 +171,9 @@ describe('registering', () => {
       submit({ firstname: 'Ama', phone: '0244123456', email: 'ama@example.com', password: 'pw' });
       await expectPage('Login', { mode: 1 });
     });
-    expect(rawRows()).toEqual([expect.objectContaining({ email: 'ama@example.com', login_status: 'out' })]);
+    expect(rawRows()).toEqual([
+      expect.objectContaining({ email: 'ama@example.com', login_status: 'out' }),
+    ]);
   });
 
   test('no connection is "Unknown Issue"', async () => {

@@ -3,7 +3,15 @@ import { Login } from '../src/pages/login';
 import { DB } from '../src/services/DB';
 import { isSealed } from '../src/services/sealedText';
 import { freshDevice, rawRows, wipeDevice } from './support/device';
-import { closeAlert, expectAlert, messageUnder, settle, tap, tapThrough, typeInto } from './support/form';
+import {
+  closeAlert,
+  expectAlert,
+  messageUnder,
+  settle,
+  tap,
+  tapThrough,
+  typeInto,
+} from './support/form';
 import { expectPage, loginHolder, renderPage, stackNames } from './support/render';
 import { json, withScriptedService, withoutService } from './support/scripted';
 import { newEmail, registeredUser } from './support/service';
@@ -79,7 +87,9 @@ describe('the sign-in form', () => {
     typeInto('Password', 'x');
     fillAndSubmit(user.email, '');
     await expectAlert('Account Not Found', NOT_FOUND);
-    expect(traffic.formsTo('/mloginuser')).toEqual([{ balance: '0', email: user.email, password: '' }]);
+    expect(traffic.formsTo('/mloginuser')).toEqual([
+      { balance: '0', email: user.email, password: '' },
+    ]);
   });
 
   test('the eye button shows and hides the password', () => {
@@ -107,7 +117,9 @@ describe('signing in', () => {
     expect(rows).toEqual([{ email, password: expect.any(String), login_status: 'in' }]);
     expect(isSealed(rows[0].password)).toBe(true);
     expect(rows[0].password).not.toContain(password);
-    expect((await new DB().checkForAccount()).acc).toEqual([{ email, password, login_status: 'in' }]);
+    expect((await new DB().checkForAccount()).acc).toEqual([
+      { email, password, login_status: 'in' },
+    ]);
     expect(loginHolder().lires).toMatchObject({ email, firstname: "O'Neil", password });
     expect(typeof loginHolder().lires.uid).toBe('string');
   });
@@ -119,14 +131,19 @@ describe('signing in', () => {
     fillAndSubmit(first.email, first.password);
     await expectPage('Account');
     const firstUid = loginHolder().lires.uid;
+    // A key only the first record had must not survive the second sign-in.
+    loginHolder().lires = { ...loginHolder().lires, onlyInTheFirst: 'x' };
 
     screen.unmount();
     renderPage('Login', Login, { mode: 0 });
     fillAndSubmit(second.email, second.password);
     await expectPage('Account');
-    expect(rawRows()).toEqual([expect.objectContaining({ email: second.email, login_status: 'in' })]);
+    expect(rawRows()).toEqual([
+      expect.objectContaining({ email: second.email, login_status: 'in' }),
+    ]);
     expect(loginHolder().lires).toMatchObject({ email: second.email, firstname: 'Kofi' });
     expect(loginHolder().lires.uid).not.toBe(firstUid);
+    expect(loginHolder().lires).not.toHaveProperty('onlyInTheFirst');
   });
 
   test('a wrong password is "Account Not Found" and stores nothing', async () => {
@@ -143,7 +160,12 @@ describe('signing in', () => {
   });
 
   test.each([
-    ['HTTP 500', 'An Unknown Error Occurred', json({ status: 0, load: { uid: 'x' }, bal: 0 }, 500), false],
+    [
+      'HTTP 500',
+      'An Unknown Error Occurred',
+      json({ status: 0, load: { uid: 'x' }, bal: 0 }, 500),
+      false,
+    ],
     [
       '"status" as the text "0"',
       'Account Not Found',

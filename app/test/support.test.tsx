@@ -49,8 +49,13 @@ describe('the contact page', () => {
     renderPage('Support', Support, undefined, ['PreAccount']);
     expect(screen.getByText('Contact Us')).toBeTruthy();
     expect(screen.getByText("On issues or concerns, we're here.")).toBeTruthy();
-    expect(screen.getByText(/^Office hours are \(09:00 - 17:00\) GMT\+0, Monday - Friday\./)).toBeTruthy();
+    expect(
+      screen.getByText(/^Office hours are \(09:00 - 17:00\) GMT\+0, Monday - Friday\./),
+    ).toBeTruthy();
     expect(screen.getByText(/^Emails are replied to under 2 hours\./)).toBeTruthy();
+    // The bar's two empty places do nothing.
+    for (const slot of ['empty-slot-1', 'empty-slot-2']) fireEvent.press(screen.getByTestId(slot));
+    expect(stackNames()).toEqual(['PreAccount', 'Support']);
     tap('Go Back');
     await expectPage('PreAccount');
     expect(stackNames()).toEqual(['PreAccount']);
@@ -68,8 +73,12 @@ describe('the terms and privacy viewers', () => {
     expect(screen.getByText(AppConfig.website() + caption)).toBeTruthy();
     expect(screen.getByText('Loading...')).toBeTruthy();
     // Every navigation inside the view is allowed, the first load and any link alike.
-    expect(web.props.onShouldStartLoadWithRequest({ url: AppConfig.website() + loaded })).toBe(true);
-    expect(web.props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/page' })).toBe(true);
+    expect(web.props.onShouldStartLoadWithRequest({ url: AppConfig.website() + loaded })).toBe(
+      true,
+    );
+    expect(web.props.onShouldStartLoadWithRequest({ url: 'https://elsewhere.example/page' })).toBe(
+      true,
+    );
 
     act(() => web.props.onLoadEnd());
     expect(screen.queryByText('Loading...')).toBeNull();

@@ -121,6 +121,8 @@ describe('the disclaimer dialog', () => {
     for (const note of welcomeNotes) expect(screen.getByText(note.body)).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.getByText('closed')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByText(welcomeNotes[0].body)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText(welcomeNotes[0].body)).toBeNull(), {
+      timeout: 5000,
+    });
   });
 });

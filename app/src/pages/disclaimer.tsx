@@ -34,8 +34,15 @@ export function Disclaimer({ visible, onClose }: { visible: boolean; onClose: ()
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: Colours.lightBlue, borderRadius: 0, maxHeight: '85%' },
-  area: { backgroundColor: Colours.lightBlue, paddingHorizontal: 0, borderColor: 'transparent' },
-  list: { paddingHorizontal: 12, paddingVertical: 8 },
+  // No title above the list, so none of the room the dialog keeps for one.
+  area: {
+    backgroundColor: Colours.lightBlue,
+    paddingHorizontal: 0,
+    borderColor: 'transparent',
+    marginTop: 0,
+    marginBottom: 0,
+  },
+  list: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 8 },
   row: { paddingVertical: 8 },
   line: { textAlign: 'center' },
   prefix: { fontFamily: 'Arial', fontSize: 18, fontWeight: '700', color: Colours.black },

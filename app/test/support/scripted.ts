@@ -9,7 +9,8 @@ import type { AddressInfo } from 'node:net';
 if (typeof (performance as { markResourceTiming?: unknown }).markResourceTiming !== 'function') {
   Object.assign(performance, { markResourceTiming: () => undefined });
   jest.isolateModules(() => {
-    globalThis.fetch = (require('undici') as typeof import('undici')).fetch as unknown as typeof fetch;
+    globalThis.fetch = (require('undici') as typeof import('undici'))
+      .fetch as unknown as typeof fetch;
   });
 }
 
