@@ -80,6 +80,8 @@ const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomColor: Colours.midBlue },
   input: {
     flex: 1,
+    // A browser's text box will not shrink below its own default width without this.
+    minWidth: 0,
     fontFamily: 'Arial',
     fontSize: 19,
     color: 'rgba(0, 0, 0, 0.87)',

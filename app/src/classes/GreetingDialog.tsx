@@ -3,6 +3,7 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import { Colours } from '../style/colours';
+import { DialogLook } from '../style/dialogs';
 import { TextStyles } from '../style/TextStyles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -37,7 +38,7 @@ export function GreetingDialog({ greeting, onClose }: { greeting: Greeting | nul
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: Colours.white, borderRadius: 4 },
+  dialog: DialogLook.panel,
   titleBlock: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
   centred: { textAlign: 'center', marginTop: 8 },
 });

@@ -23,6 +23,7 @@ import {
   type RequestRecord,
 } from '../services/serviceClient';
 import { Colours } from '../style/colours';
+import { DialogLook } from '../style/dialogs';
 import { TextStyles } from '../style/TextStyles';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -159,7 +160,9 @@ export function Account() {
             </Pressable>
           </View>
           <Text style={TextStyles.regtextdarkbigger}>{String(fan.firstname)}</Text>
-          <Text style={TextStyles.darksmall}>{String(fan.email)}</Text>
+          <Text style={TextStyles.darksmall} numberOfLines={1} ellipsizeMode="tail">
+            {String(fan.email)}
+          </Text>
           <Text style={TextStyles.darksmall}>{String(fan.phone)}</Text>
           <Text style={TextStyles.darksmall}>********</Text>
         </View>
@@ -283,5 +286,5 @@ const styles = StyleSheet.create({
   entryText: { flex: 1 },
   note: { marginTop: 16 },
   delete: { flexDirection: 'row', alignItems: 'center', marginTop: 16, alignSelf: 'flex-start', padding: 4 },
-  dialog: { backgroundColor: Colours.white, borderRadius: 4 },
+  dialog: DialogLook.panel,
 });
