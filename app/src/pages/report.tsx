@@ -277,7 +277,10 @@ function WaitingView({ size }: { size: ReportProps['size'] }) {
       style={[styles.waiting, { width: size.width, height: size.height }]}
       testID="report-waiting"
     >
-      <ProgressBar indeterminate color={Colours.darkBlue} style={styles.progress} />
+      {/* The bar's own wrapper grows to fill a tall parent; keep it to the bar's height. */}
+      <View style={styles.progressBox}>
+        <ProgressBar indeterminate color={Colours.darkBlue} style={styles.progress} />
+      </View>
       <Text style={[TextStyles.regtextdark, styles.centred]}>
         Preparing Taxes &amp; Duty Report...
       </Text>
@@ -431,6 +434,7 @@ const styles = StyleSheet.create({
   },
   bold: { fontWeight: '700' },
   waiting: { backgroundColor: Colours.white, justifyContent: 'center', flexShrink: 1, gap: 12 },
+  progressBox: { height: 2, alignSelf: 'stretch', overflow: 'hidden' },
   progress: { height: 2, backgroundColor: Colours.paleBlue },
   failure: {
     height: 150,

@@ -12,6 +12,9 @@ function reasonOf(error: unknown): string {
 
 /** Prints the PDF from a hidden frame, so the browser's print dialog gets the document itself. */
 export async function printPdf(bytes: Uint8Array, jobName: string): Promise<SheetOutcome> {
+  // A browser that cannot show a PDF inline (most phones) would print an empty frame: hand the
+  // document over instead, to be printed from the viewer that opens it.
+  if (navigator.pdfViewerEnabled === false) return sharePdf(bytes, `${jobName}.pdf`);
   try {
     const url = URL.createObjectURL(pdfBlob(bytes));
     const frame = document.createElement('iframe');
