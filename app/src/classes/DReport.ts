@@ -110,11 +110,10 @@ export type DReportField = (typeof DREPORT_FIELDS)[number];
 export type DReportFields = { readonly [K in DReportField]: unknown };
 
 // The interface gives the class its 99 typed fields without repeating them.
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface DReport extends DReportFields {}
 
 /** One taxes and duty report, as the service answered it. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class DReport {
   private constructor(map: Readonly<Record<string, unknown>>) {
     const fields = this as unknown as Record<DReportField, unknown>;

@@ -339,7 +339,6 @@ const MAX_FILE_NAME_BYTES = 255;
  * systems take.
  */
 export function shareFileName(year: string, make: string, model: string, trim: string): string {
-  // eslint-disable-next-line no-control-regex
   let stem = reportTitle(year, make, model, trim).replace(/[/\\\u0000-\u001f\u007f]/g, '-');
   if (stem === '.' || stem === '..') stem = stem.replace(/\./g, '-');
   const encoder = new TextEncoder();

@@ -1,7 +1,6 @@
 import { Asset } from 'expo-asset';
 import { File } from 'expo-file-system';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const PRINT_PICTURE: number = require('../../assets/assbund/nophotoprint.jpg');
 
 /** The bytes of the report document's picture (a baseline JPEG bundled with the app). */

@@ -1,6 +1,5 @@
 import { Asset } from 'expo-asset';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const PRINT_PICTURE: number = require('../../assets/assbund/nophotoprint.jpg');
 
 /** The bytes of the report document's picture, fetched from the web build's assets. */
