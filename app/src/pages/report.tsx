@@ -300,7 +300,7 @@ function FailureView() {
 
 /** The taxes and duty report dialog: asks for a report (fetch) or lays out one already made. */
 export function Report({ map, fetch, size, close }: ReportProps): React.JSX.Element {
-  const window = useWindowDimensions();
+  const screenSize = useWindowDimensions();
   const [snack, setSnack] = useState(false);
   const [alertElement, _simpleAlert] = useSimpleAlert();
 
@@ -360,7 +360,7 @@ export function Report({ map, fetch, size, close }: ReportProps): React.JSX.Elem
 
   return (
     <View
-      style={[styles.dialog, { width: window.width, maxHeight: window.height }]}
+      style={[styles.dialog, { width: screenSize.width, maxHeight: screenSize.height }]}
       testID="report-dialog"
     >
       <View style={styles.content}>{content}</View>
