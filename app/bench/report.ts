@@ -5,6 +5,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CHROMIUM_ARGS, chromiumPath } from '../../e2e/support/chromium';
 import { DReport } from '../src/classes/DReport';
 import { buildReportDocument } from '../src/lib/reportDocument';
 import { reportEquivalent, reportTexts } from '../src/lib/reportTexts';
@@ -13,7 +14,6 @@ const APP = join(__dirname, '..');
 const SERVER = join(APP, '..', 'server');
 const PLAYWRIGHT = join(APP, '..', 'e2e', 'node_modules', '@playwright', 'test');
 const PICTURE = join(APP, 'assets', 'assbund', 'nophotoprint.jpg');
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 interface Options {
   dist?: string;
@@ -184,8 +184,8 @@ async function layoutBench(service: Service, runs: number): Promise<void> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { chromium } = require(PLAYWRIGHT);
   const browser = await chromium.launch({
-    executablePath: CHROMIUM,
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS],
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
