@@ -402,7 +402,15 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', marginTop: 8 },
   picture: { width: 163, height: 100, alignSelf: 'center', marginVertical: 15 },
   tableRow: { flexDirection: 'row' },
-  summaryCell: { flex: 1, textAlign: 'center', paddingHorizontal: 1, paddingVertical: 2 },
+  // Six equal columns on a phone's width: at 11 px a value such as "Ambulance" fills its column
+  // and runs into the next one; a point smaller leaves a visible gap between them.
+  summaryCell: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 10,
+    paddingHorizontal: 1,
+    paddingVertical: 2,
+  },
   vinBlock: { alignItems: 'center', paddingVertical: 10 },
   centred: { textAlign: 'center' },
   table: { marginTop: 20 },
