@@ -62,17 +62,30 @@ export async function referenceOf(user: TestUser): Promise<string> {
   return id;
 }
 
+/** Runs one of the operators' commands on the run's data folder and returns what it printed. */
+function runAdmin(args: string[]): string {
+  const result = spawnSync(process.execPath, ['--import', 'tsx', 'src/admin.ts', ...args], {
+    cwd: SERVER_DIR,
+    env: { ...process.env, DATA_DIR: process.env.KELVANE_SERVICE_DATA },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`${args[0]} failed: ${result.stdout}${result.stderr}`);
+  return result.stdout;
+}
+
 /** Credits tokens to an account with the operators' own command, on the run's data folder. */
 export async function creditTokens(user: TestUser, tokens: number): Promise<void> {
   const reference = await referenceOf(user);
-  const result = spawnSync(
-    process.execPath,
-    ['--import', 'tsx', 'src/admin.ts', 'credit', reference, String(tokens)],
-    {
-      cwd: SERVER_DIR,
-      env: { ...process.env, DATA_DIR: process.env.KELVANE_SERVICE_DATA },
-      encoding: 'utf8',
-    },
+  runAdmin(['credit', reference, String(tokens)]);
+}
+
+/** The special requests the staff see (the operators' "requests" listing) sent by this user. */
+export function specialRequestsOf(user: TestUser): string[] {
+  const listing = runAdmin(['requests']);
+  const [specials = ''] = listing.split(/^Failed report attempts/m);
+  // Each request is two lines: when and who, then the vehicle.
+  const lines = specials.split('\n');
+  return lines.flatMap((line, i) =>
+    line.includes(` ${user.email}`) ? [lines[i + 1]?.trim() ?? ''] : [],
   );
-  if (result.status !== 0) throw new Error(`credit failed: ${result.stdout}${result.stderr}`);
 }
