@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Divider } from 'react-native-paper';
 import { PageButton } from '../classes/Buttons';
 import { useDialogs } from '../classes/DialogHost';
@@ -63,7 +71,9 @@ export function Progressive({ title }: ProgressiveProps) {
       }
       case 'Model': {
         const snapshot = { ...selection };
-        const model = await showDialog<string>((close) => <Models selection={snapshot} close={close} />);
+        const model = await showDialog<string>((close) => (
+          <Models selection={snapshot} close={close} />
+        ));
         if (model !== undefined) update({ model });
         return;
       }
@@ -115,8 +125,18 @@ export function Progressive({ title }: ProgressiveProps) {
         value={selection.year}
         onPress={openStep}
       />
-      <StepRow label="3. Select the Manufacturer" button="Make" value={selection.make} onPress={openStep} />
-      <StepRow label="4. Select the Model" button="Model" value={selection.model} onPress={openStep} />
+      <StepRow
+        label="3. Select the Manufacturer"
+        button="Make"
+        value={selection.make}
+        onPress={openStep}
+      />
+      <StepRow
+        label="4. Select the Model"
+        button="Model"
+        value={selection.model}
+        onPress={openStep}
+      />
       <StepRow
         label="5. What will your Vehicle be used as?"
         button="Used as"
@@ -152,9 +172,9 @@ export function Progressive({ title }: ProgressiveProps) {
       <PageButton label="Continue" onPress={onContinue} style={styles.continue} />
       <Text style={[TextStyles.darksmall, styles.note]}>
         <Text style={styles.bold}>Note: </Text>
-        As this progressive selection feature has been provided to allow you to indicate your vehicle where
-        you have no VIN / Chassis No, or the VIN has failed, you should contact us to be advised when not sure
-        of what to select.
+        As this progressive selection feature has been provided to allow you to indicate your
+        vehicle where you have no VIN / Chassis No, or the VIN has failed, you should contact us to
+        be advised when not sure of what to select.
       </Text>
     </View>
   );
@@ -176,6 +196,7 @@ function RegionButton(props: { choice: RegionChoice; chosen: boolean; onPress: (
       accessibilityRole="button"
       accessibilityLabel={props.choice.region}
       accessibilityState={{ selected: props.chosen }}
+      aria-pressed={props.chosen}
       onPress={props.onPress}
       style={[styles.regionButton, props.chosen && styles.regionChosen]}
     >

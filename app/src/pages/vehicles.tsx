@@ -29,7 +29,8 @@ export interface ScreenSize {
   height: number;
 }
 
-export const STYLES_FAILED = 'Could not load the Styles.\nCheck your internet connection and try again.';
+export const STYLES_FAILED =
+  'Could not load the Styles.\nCheck your internet connection and try again.';
 
 /** A dialog filling the screen, square and pale blue, with its one action "Close". */
 export function DialogPage({ children, onClose }: { children: ReactNode; onClose: () => void }) {
@@ -96,13 +97,19 @@ export function TabBar({ tabs, selected, onSelect }: TabBarProps) {
           accessibilityRole="tab"
           accessibilityLabel={tab}
           accessibilityState={{ selected: index === selected }}
+          aria-selected={index === selected}
           onPress={() => onSelect(index)}
           onLayout={(event) => {
             starts.current[index] = event.nativeEvent.layout.x;
           }}
           style={[styles.tab, index === selected && styles.tabSelected]}
         >
-          <Text style={[styles.tabText, { color: index === selected ? Colours.black : Colours.midBlue }]}>
+          <Text
+            style={[
+              styles.tabText,
+              { color: index === selected ? Colours.black : Colours.midBlue },
+            ]}
+          >
             {tab}
           </Text>
         </Pressable>
@@ -126,7 +133,12 @@ export function StylesBand({ title, flag, tabs }: StylesBandProps) {
         <Text style={[TextStyles.regtextdarkbigger, styles.title]}>{title}</Text>
         {flag ? (
           <View style={styles.flagPill}>
-            <Image source={flag} style={styles.flag} resizeMode="cover" accessibilityLabel="Region flag" />
+            <Image
+              source={flag}
+              style={styles.flag}
+              resizeMode="cover"
+              accessibilityLabel="Region flag"
+            />
           </View>
         ) : null}
       </View>
@@ -274,7 +286,12 @@ const styles = StyleSheet.create({
   bandDivider: { backgroundColor: Colours.black, marginVertical: 6 },
   tabBar: { flexGrow: 0 },
   tabBarContent: { alignItems: 'flex-end' },
-  tab: { paddingHorizontal: 16, paddingVertical: 8, borderBottomWidth: 4, borderBottomColor: 'transparent' },
+  tab: {
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomWidth: 4,
+    borderBottomColor: 'transparent',
+  },
   tabSelected: { borderBottomColor: Colours.black },
   tabText: { fontFamily: 'Arial', fontSize: 15, fontWeight: '600' },
   listContent: { paddingHorizontal: 8, paddingBottom: 8 },
