@@ -16,7 +16,10 @@ export default defineConfig({
   // The root test script names the JSON file through PLAYWRIGHT_JSON_OUTPUT_NAME.
   reporter: [
     ['list'],
-    ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME || 'playwright-report/results.json' }],
+    [
+      'json',
+      { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME || 'playwright-report/results.json' },
+    ],
   ],
   globalSetup: './support/globalSetup.ts',
   globalTeardown: './support/globalTeardown.ts',

@@ -26,7 +26,9 @@ for (const bench of chosen) {
 let failed = 0;
 for (const bench of chosen) {
   console.log(`\n== ${bench}`);
-  const run = spawnSync(process.execPath, [join(dir, `${bench}.mjs`), ...options], { stdio: 'inherit' });
+  const run = spawnSync(process.execPath, [join(dir, `${bench}.mjs`), ...options], {
+    stdio: 'inherit',
+  });
   if (run.status !== 0) {
     failed += 1;
     console.error(`${bench} failed (${run.error?.message ?? `exit code ${run.status}`})`);

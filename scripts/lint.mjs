@@ -7,10 +7,30 @@ const bin = (name) => join(root, 'app', 'node_modules', '.bin', name);
 
 const steps = [
   ['ESLint (app)', bin('eslint'), ['src', 'test'], join(root, 'app')],
-  ['Prettier', bin('prettier'), ['--check', 'app/src', 'app/test', 'server/src', 'server/test', 'e2e', 'scripts'], root],
-  ['TypeScript (app)', join(root, 'app', 'node_modules', '.bin', 'tsc'), ['--noEmit'], join(root, 'app')],
-  ['TypeScript (service)', join(root, 'server', 'node_modules', '.bin', 'tsc'), ['--noEmit', '-p', 'tsconfig.json'], join(root, 'server')],
-  ['TypeScript (browser tests)', join(root, 'e2e', 'node_modules', '.bin', 'tsc'), ['--noEmit'], join(root, 'e2e')],
+  [
+    'Prettier',
+    bin('prettier'),
+    ['--check', 'app/src', 'app/test', 'server/src', 'server/test', 'e2e', 'scripts'],
+    root,
+  ],
+  [
+    'TypeScript (app)',
+    join(root, 'app', 'node_modules', '.bin', 'tsc'),
+    ['--noEmit'],
+    join(root, 'app'),
+  ],
+  [
+    'TypeScript (service)',
+    join(root, 'server', 'node_modules', '.bin', 'tsc'),
+    ['--noEmit', '-p', 'tsconfig.json'],
+    join(root, 'server'),
+  ],
+  [
+    'TypeScript (browser tests)',
+    join(root, 'e2e', 'node_modules', '.bin', 'tsc'),
+    ['--noEmit'],
+    join(root, 'e2e'),
+  ],
 ];
 
 let failed = 0;

@@ -78,7 +78,9 @@ async function appSuite() {
 async function assetSuite() {
   ensurePackage('app');
   ensurePackage('scripts/assets');
-  const { code, output } = await runSuite('npm', ['test', '--silent'], { cwd: join(root, 'scripts', 'assets') });
+  const { code, output } = await runSuite('npm', ['test', '--silent'], {
+    cwd: join(root, 'scripts', 'assets'),
+  });
   const count = (label) => nodeTestCount(output, label);
   record('pictures', count('pass'), count('fail'), code);
 }
@@ -113,7 +115,12 @@ async function browserSuite() {
   record('browser', passed, failed, code);
 }
 
-const suites = { service: serviceSuite, app: appSuite, pictures: assetSuite, browser: browserSuite };
+const suites = {
+  service: serviceSuite,
+  app: appSuite,
+  pictures: assetSuite,
+  browser: browserSuite,
+};
 for (const [name, suite] of Object.entries(suites)) {
   if (!wanted(name)) continue;
   try {

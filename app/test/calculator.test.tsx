@@ -94,38 +94,41 @@ describe('Continue', () => {
   test.each([
     ['a login result with a balance sends that balance', withBalance, '5'],
     ['a login result without one sends "0"', {}, '0'],
-  ])('%s, the VIN with its blanks and the login result but its password', async (_name, over, balance) => {
-    const lires: UserRecord = { ...user.load, ...over };
-    if (!('balance' in over)) delete lires.balance;
-    signIn(lires);
-    const { sent, stop } = recordRequests();
-    try {
-      renderOnStack('Calculator', Calculator);
-      fillForm('  NZE141-1234567 ');
-      fireEvent.press(screen.getByLabelText('Continue'));
-      // The service decodes the chassis number to six model years.
-      expect(await screen.findByRole('tab', { name: '2013' })).toBeTruthy();
-      const [request] = sent.filter((r) => r.path === '/mgettrims');
-      expect(request.form.slice(0, 4)).toEqual([
-        ['balance', balance],
-        ['vin', '  NZE141-1234567 '],
-        ['vehicletype', 'Normal'],
-        ['arrivaldate', ymd(third)],
-      ]);
-      // The sign-in answer echoes the password; it does not travel with the lookup.
-      const { password: _password, ...forwarded } = lires;
-      expect(Object.fromEntries(request.form)).toEqual({
-        vin: '  NZE141-1234567 ',
-        vehicletype: 'Normal',
-        arrivaldate: ymd(third),
-        ...forwarded,
-        balance,
-      });
-      expect(request.form.map(([key]) => key)).not.toContain('password');
-    } finally {
-      stop();
-    }
-  });
+  ])(
+    '%s, the VIN with its blanks and the login result but its password',
+    async (_name, over, balance) => {
+      const lires: UserRecord = { ...user.load, ...over };
+      if (!('balance' in over)) delete lires.balance;
+      signIn(lires);
+      const { sent, stop } = recordRequests();
+      try {
+        renderOnStack('Calculator', Calculator);
+        fillForm('  NZE141-1234567 ');
+        fireEvent.press(screen.getByLabelText('Continue'));
+        // The service decodes the chassis number to six model years.
+        expect(await screen.findByRole('tab', { name: '2013' })).toBeTruthy();
+        const [request] = sent.filter((r) => r.path === '/mgettrims');
+        expect(request.form.slice(0, 4)).toEqual([
+          ['balance', balance],
+          ['vin', '  NZE141-1234567 '],
+          ['vehicletype', 'Normal'],
+          ['arrivaldate', ymd(third)],
+        ]);
+        // The sign-in answer echoes the password; it does not travel with the lookup.
+        const { password: _password, ...forwarded } = lires;
+        expect(Object.fromEntries(request.form)).toEqual({
+          vin: '  NZE141-1234567 ',
+          vehicletype: 'Normal',
+          arrivaldate: ymd(third),
+          ...forwarded,
+          balance,
+        });
+        expect(request.form.map(([key]) => key)).not.toContain('password');
+      } finally {
+        stop();
+      }
+    },
+  );
 
   test('the chosen type and the tapped style reach the report', async () => {
     renderOnStack('Calculator', Calculator);

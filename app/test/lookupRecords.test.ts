@@ -83,7 +83,10 @@ describe('report request records', () => {
     [
       'VIN path: a style without noofseats, a user without phone',
       vinReportRecord({
-        ...calculatorRecord({ vin: 'V', vehicletype: 'Normal', arrivaldate: '2026-01-03' }, { uid: 'u' }),
+        ...calculatorRecord(
+          { vin: 'V', vehicletype: 'Normal', arrivaldate: '2026-01-03' },
+          { uid: 'u' },
+        ),
         ...style,
         noofseats: undefined,
       }),
@@ -148,7 +151,12 @@ describe('the Check Taxes request', () => {
       { vin: '  VIN 1 ', vehicletype: 'Normal', arrivaldate: '2026-01-03' },
       user,
     );
-    expect(Object.keys(record).slice(0, 4)).toEqual(['balance', 'vin', 'vehicletype', 'arrivaldate']);
+    expect(Object.keys(record).slice(0, 4)).toEqual([
+      'balance',
+      'vin',
+      'vehicletype',
+      'arrivaldate',
+    ]);
     expect(record).toMatchObject({ balance, vin: '  VIN 1 ', uid: 'u' });
   });
 
@@ -193,8 +201,13 @@ describe('dates and years', () => {
 describe('manufacturers', () => {
   test('78 makers in order, each logo named by the rule', () => {
     expect(MAKES).toHaveLength(78);
-    expect([MAKES[0].name, MAKES[38].name, MAKES[77].name]).toEqual(['Acura', 'Land Rover', 'Yutong']);
-    for (const make of MAKES) expect(make.image).toBe(`${make.name.toLowerCase().split(' ').join('-')}.png`);
+    expect([MAKES[0].name, MAKES[38].name, MAKES[77].name]).toEqual([
+      'Acura',
+      'Land Rover',
+      'Yutong',
+    ]);
+    for (const make of MAKES)
+      expect(make.image).toBe(`${make.name.toLowerCase().split(' ').join('-')}.png`);
   });
 
   test.each([
@@ -205,7 +218,10 @@ describe('manufacturers', () => {
   ])('%s has %s', (name, file) => expect(logoFileName(name)).toBe(file));
 });
 
-const ok = (body: Record<string, unknown>): FetchOutcome => ({ kind: 'ok', body: { status: 0, ...body } });
+const ok = (body: Record<string, unknown>): FetchOutcome => ({
+  kind: 'ok',
+  body: { status: 0, ...body },
+});
 const note = (name: string) => ({ make: '-', name, image: '' });
 const model = (name: string) => ({ make: 'Toyota', name, image: 'toyota.png' });
 
@@ -225,7 +241,11 @@ describe('what the pickers and lists make of an answer', () => {
 
   test.each([
     ['matches', 'matches', ok({ load: [{ make: 'Toyota' }] })],
-    ['an empty list: nothing to head the list, so the way to a special request', 'refused', ok({ load: [] })],
+    [
+      'an empty list: nothing to head the list, so the way to a special request',
+      'refused',
+      ok({ load: [] }),
+    ],
     ['status above 0', 'refused', { kind: 'refused', body: { status: 1 } } as FetchOutcome],
     ['no load', 'failed', ok({ load: 'x' })],
   ])('matches: %s gives %s', (_name, kind, outcome) => {
@@ -236,7 +256,15 @@ describe('what the pickers and lists make of an answer', () => {
     [
       'styles by year',
       'styles',
-      ok({ load: { make: 'Toyota', model: 'Corolla', years: ['2013', '2012'], y2013: [style], y2012: [] } }),
+      ok({
+        load: {
+          make: 'Toyota',
+          model: 'Corolla',
+          years: ['2013', '2012'],
+          y2013: [style],
+          y2012: [],
+        },
+      }),
     ],
     ['no years at all', 'styles', ok({ load: { make: 'Toyota', model: 'Corolla', years: [] } })],
     ['a year without its list', 'failed', ok({ load: { make: 'T', model: 'C', years: ['2013'] } })],

@@ -138,7 +138,8 @@ describe('Get Tokens', () => {
     expect(stackNames()).toEqual(['PayTokens']);
   });
 
-  const checkout = '{"authorization_url":"https://checkout.example/abc","access_code":"c","reference":"r"}';
+  const checkout =
+    '{"authorization_url":"https://checkout.example/abc","access_code":"c","reference":"r"}';
   test.each([
     ['HTTP 500', { status: 500, body: `{"status":true,"data":${checkout}}` }],
     ['"status" the integer 1', { status: 200, body: `{"status":1,"data":${checkout}}` }],
@@ -195,14 +196,20 @@ describe('Get Tokens', () => {
 describe('reading the initialisation answer', () => {
   test('a started checkout needs both the address and the reference as text', () => {
     expect(
-      readCheckout({ status: true, data: { authorization_url: 'https://a.example/x', reference: 'r' } }),
+      readCheckout({
+        status: true,
+        data: { authorization_url: 'https://a.example/x', reference: 'r' },
+      }),
     ).toEqual({
       kind: 'checkout',
       url: 'https://a.example/x',
       reference: 'r',
     });
     expect(
-      readCheckout({ status: true, data: { authorization_url: 'https://a.example/x', reference: 7 } }),
+      readCheckout({
+        status: true,
+        data: { authorization_url: 'https://a.example/x', reference: 7 },
+      }),
     ).toEqual({
       kind: 'malformed',
     });

@@ -26,7 +26,8 @@ const thisYear = new Date().getFullYear();
 /** The list component itself, with its data. */
 const listOf = (testID: string) =>
   screen.UNSAFE_root.findAll(
-    (node: typeof screen.UNSAFE_root) => node.props.testID === testID && Array.isArray(node.props.data),
+    (node: typeof screen.UNSAFE_root) =>
+      node.props.testID === testID && Array.isArray(node.props.data),
   )[0];
 
 const datePicker = () =>
@@ -110,7 +111,9 @@ describe('Models', () => {
   test('asks with the selection alone and answers the tapped model', async () => {
     const { sent, stop } = recordRequests();
     try {
-      const { answer } = renderDialog<string>((close) => <Models selection={selection({})} close={close} />);
+      const { answer } = renderDialog<string>((close) => (
+        <Models selection={selection({})} close={close} />
+      ));
       expect(screen.getByText('Loading Models...')).toBeTruthy();
       const picker = within(await screen.findByTestId('models-picker'));
       fireEvent.press(await picker.findByLabelText('5 Series'));
@@ -158,28 +161,36 @@ describe('Models', () => {
       { rows: ['a', 'b', 'c'], choosable: [] },
     ],
     ['one model and one note', [model, note('b')], { rows: ['M3', 'b'], choosable: ['M3'] }],
-  ])('%s', async (_name, load, expected: { notice?: string; rows: string[]; choosable: string[] }) => {
-    await withScriptedService({ status: 200, body: JSON.stringify({ status: 0, load }) }, async () => {
-      const { answer } = renderDialog<string>((close) => <Models selection={selection({})} close={close} />);
-      await waitFor(() => expect(screen.queryByText('Loading Models...')).toBeNull());
-      if (expected.notice) {
-        expect(screen.getByText(expected.notice)).toBeTruthy();
-        expect(
-          screen.getByText(
-            "You can send a Special Request from your 'My Account' page and we shall endeavour to assist you where possible with the correct taxes/duty report.",
-          ),
-        ).toBeTruthy();
-      }
-      for (const row of expected.rows) expect(screen.getByText(row)).toBeTruthy();
-      const picker = within(screen.getByTestId('models-picker'));
-      const buttons = picker.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-      expect(buttons.filter((label) => label !== undefined)).toEqual(expected.choosable);
-      if (expected.choosable.length > 0) {
-        fireEvent.press(picker.getByLabelText(expected.choosable[0]));
-        expect(await answer).toBe(expected.choosable[0]);
-      }
-    });
-  });
+  ])(
+    '%s',
+    async (_name, load, expected: { notice?: string; rows: string[]; choosable: string[] }) => {
+      await withScriptedService(
+        { status: 200, body: JSON.stringify({ status: 0, load }) },
+        async () => {
+          const { answer } = renderDialog<string>((close) => (
+            <Models selection={selection({})} close={close} />
+          ));
+          await waitFor(() => expect(screen.queryByText('Loading Models...')).toBeNull());
+          if (expected.notice) {
+            expect(screen.getByText(expected.notice)).toBeTruthy();
+            expect(
+              screen.getByText(
+                "You can send a Special Request from your 'My Account' page and we shall endeavour to assist you where possible with the correct taxes/duty report.",
+              ),
+            ).toBeTruthy();
+          }
+          for (const row of expected.rows) expect(screen.getByText(row)).toBeTruthy();
+          const picker = within(screen.getByTestId('models-picker'));
+          const buttons = picker.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+          expect(buttons.filter((label) => label !== undefined)).toEqual(expected.choosable);
+          if (expected.choosable.length > 0) {
+            fireEvent.press(picker.getByLabelText(expected.choosable[0]));
+            expect(await answer).toBe(expected.choosable[0]);
+          }
+        },
+      );
+    },
+  );
 
   test.each([
     ['a body that is not JSON', { status: 200, body: 'oops' }],
@@ -188,7 +199,9 @@ describe('Models', () => {
     await withScriptedService(answer, async () => {
       renderDialog<string>((close) => <Models selection={selection({})} close={close} />);
       expect(
-        await screen.findByText('Could not load Models.\nCheck your internet connection and try again.'),
+        await screen.findByText(
+          'Could not load Models.\nCheck your internet connection and try again.',
+        ),
       ).toBeTruthy();
     });
   });

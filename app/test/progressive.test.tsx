@@ -88,7 +88,9 @@ describe('the steps', () => {
       renderForm();
       fireEvent.press(screen.getByLabelText('Asia'));
       expect(value('region')).toBe('Asia');
-      expect(screen.getByLabelText('Asia').props.accessibilityState).toMatchObject({ selected: true });
+      expect(screen.getByLabelText('Asia').props.accessibilityState).toMatchObject({
+        selected: true,
+      });
       await choose('Year', '2018');
       await choose('Make', 'BMW');
       await choose('Model', '5 Series');
@@ -152,7 +154,10 @@ describe('"Continue"', () => {
       fireEvent.press(screen.getByLabelText('North America'));
       await choose('Year', '2018');
       fireEvent.press(screen.getByLabelText('Continue'));
-      await expectAlert('Omission(s) on the Form!', 'Please find and correct the omission(s) on the form');
+      await expectAlert(
+        'Omission(s) on the Form!',
+        'Please find and correct the omission(s) on the form',
+      );
       expect(sent).toHaveLength(0);
     } finally {
       stop();
@@ -174,7 +179,9 @@ describe('"Continue"', () => {
       fireEvent.press(screen.getByLabelText('Continue'));
       const list = await screen.findByTestId('matches');
       expect(within(list).getAllByRole('button').length).toBeGreaterThan(0);
-      expect(Object.fromEntries(sent.find((r) => r.path === '/getvehicles')?.form ?? [])).toMatchObject({
+      expect(
+        Object.fromEntries(sent.find((r) => r.path === '/getvehicles')?.form ?? []),
+      ).toMatchObject({
         vin: '',
         region: 'North America',
         flag: 'na.png',

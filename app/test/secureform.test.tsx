@@ -27,7 +27,11 @@ describe('the checkout view', () => {
     renderPage('SecureForm', SecureForm, { url: URL }, ['PayTokens']);
     const ask: Hook = webView('checkout-web').props.onShouldStartLoadWithRequest;
     expect(ask({ url: URL })).toBe(true);
-    for (const url of ['https://elsewhere.example/', URL, 'https://checkout.example/pay/abc#done']) {
+    for (const url of [
+      'https://elsewhere.example/',
+      URL,
+      'https://checkout.example/pay/abc#done',
+    ]) {
       expect(ask({ url })).toBe(false);
     }
   });
@@ -53,13 +57,20 @@ describe('the checkout view', () => {
     'on a %p x %p screen the view is as wide as the screen and %p high, in a scrolling area',
     (width, height, expected) => {
       const saved = Dimensions.get('window');
-      act(() => Dimensions.set({ window: { ...saved, width, height }, screen: { ...saved, width, height } }));
+      act(() =>
+        Dimensions.set({
+          window: { ...saved, width, height },
+          screen: { ...saved, width, height },
+        }),
+      );
       try {
         renderPage('SecureForm', SecureForm, { url: URL }, ['PayTokens']);
         const style = StyleSheet.flatten(webView('checkout-web').props.style);
         expect(style.width).toBe(width);
         expect(style.height).toBe(expected);
-        expect(screen.getByTestId('checkout-scroll')).toContainElement(screen.getByTestId('checkout-web'));
+        expect(screen.getByTestId('checkout-scroll')).toContainElement(
+          screen.getByTestId('checkout-web'),
+        );
       } finally {
         act(() => Dimensions.set({ window: saved, screen: saved }));
       }

@@ -2,7 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SUBMISSION_FIELDS, type SubmissionField } from '../src/lib/lookupRecords';
 import { Submission } from '../src/pages/submission';
 import type { UserRecord } from '../src/services/LoginMod';
-import { recordRequests, renderOnStack, stackNames, withScriptedService } from './support/lookupStack';
+import {
+  recordRequests,
+  renderOnStack,
+  stackNames,
+  withScriptedService,
+} from './support/lookupStack';
 import { signIn } from './support/render';
 import { post, signedInUser, type TestUser } from './support/service';
 
@@ -25,7 +30,8 @@ const FILLED: Record<SubmissionField, string> = {
 };
 
 function fill(values: Record<SubmissionField, string>): void {
-  for (const key of SUBMISSION_FIELDS) fireEvent.changeText(screen.getByTestId(`field-${key}`), values[key]);
+  for (const key of SUBMISSION_FIELDS)
+    fireEvent.changeText(screen.getByTestId(`field-${key}`), values[key]);
 }
 
 const submit = (): void => fireEvent.press(screen.getByLabelText('Submit Request'));

@@ -68,7 +68,10 @@ describe('start-up routing', () => {
   test.each([
     ['HTTP 500', { status: 500, body: '{"status":0,"load":{},"bal":0}' }],
     ['a body that is not JSON', { status: 200, body: '<html>down</html>' }],
-    ['"status" as the text "0"', { status: 200, body: '{"status":"0","load":{"uid":"x"},"bal":0}' }],
+    [
+      '"status" as the text "0"',
+      { status: 200, body: '{"status":"0","load":{"uid":"x"},"bal":0}' },
+    ],
     ['no "bal"', { status: 200, body: '{"status":0,"load":{"uid":"x"}}' }],
     ['"load" not an object', { status: 200, body: '{"status":0,"load":"x","bal":0}' }],
   ])('%s goes to the sign-in page', async (_name, answer) => {

@@ -38,7 +38,8 @@ function openTrims(record: RequestRecord) {
 }
 
 const selectedTab = (): string | undefined =>
-  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props.accessibilityLabel;
+  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected)?.props
+    .accessibilityLabel;
 
 describe('a decoded VIN', () => {
   test('lists the styles by year on tabs, the first year chosen; tapping or swiping changes the year', async () => {
@@ -112,7 +113,13 @@ describe('a decoded VIN', () => {
   });
 
   test('a style lacking an entry passes "null", even after a style that had it', async () => {
-    const style = { image: 'sedan.png', fuel: 'Petrol', cubiccapacity: '1798', year: '2013', region: 'Asia' };
+    const style = {
+      image: 'sedan.png',
+      fuel: 'Petrol',
+      cubiccapacity: '1798',
+      year: '2013',
+      region: 'Asia',
+    };
     const load = {
       make: 'Toyota',
       model: 'Corolla',
@@ -122,15 +129,18 @@ describe('a decoded VIN', () => {
         { ...style, trim: 'X' },
       ],
     };
-    await withScriptedService({ status: 200, body: JSON.stringify({ status: 0, load }) }, async () => {
-      openTrims(requestFor('ANY'));
-      fireEvent.press(await screen.findByLabelText('G'));
-      await waitFor(() => expect(openedReports).toHaveLength(1));
-      fireEvent.press(screen.getByLabelText('Close report'));
-      fireEvent.press(await screen.findByLabelText('X'));
-      await waitFor(() => expect(openedReports).toHaveLength(2));
-      expect(openedReports.map((r) => r.map.noofseats)).toEqual(['5', 'null']);
-    });
+    await withScriptedService(
+      { status: 200, body: JSON.stringify({ status: 0, load }) },
+      async () => {
+        openTrims(requestFor('ANY'));
+        fireEvent.press(await screen.findByLabelText('G'));
+        await waitFor(() => expect(openedReports).toHaveLength(1));
+        fireEvent.press(screen.getByLabelText('Close report'));
+        fireEvent.press(await screen.findByLabelText('X'));
+        await waitFor(() => expect(openedReports).toHaveLength(2));
+        expect(openedReports.map((r) => r.map.noofseats)).toEqual(['5', 'null']);
+      },
+    );
   });
 
   test('"Close" closes the list with nothing', async () => {

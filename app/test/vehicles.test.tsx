@@ -76,32 +76,35 @@ describe('matches from the service', () => {
       'Europe',
     ],
     ['Asia passes unchanged', {}, '2.4 Single Cab', 'Asia'],
-  ])('a tapped match opens the report: %s', async (_name, over: Partial<Selection>, trim, region) => {
-    const chosen = selection(over);
-    openMatches(chosen);
-    fireEvent.press(await within(await screen.findByTestId('matches')).findByLabelText(trim));
-    await waitFor(() => expect(openedReports).toHaveLength(1));
-    const [report] = openedReports;
-    expect(report.fetch).toBe(true);
-    expect(Object.keys(report.map)).toEqual([...REPORT_KEYS]);
-    expect(report.map).toMatchObject({
-      vin: '',
-      vehicletype: 'Ambulance',
-      arrivaldate: '2027-01-10',
-      uid: user.load.uid,
-      firstname: user.load.firstname,
-      phone: user.load.phone,
-      email: user.load.email,
-      year: '2018',
-      make: chosen.make,
-      model: chosen.model,
-      trim,
-      region,
-      image: chosen.image,
-    });
-    // The selection itself keeps its region.
-    expect(chosen.region).toBe(over.region ?? 'Asia');
-  });
+  ])(
+    'a tapped match opens the report: %s',
+    async (_name, over: Partial<Selection>, trim, region) => {
+      const chosen = selection(over);
+      openMatches(chosen);
+      fireEvent.press(await within(await screen.findByTestId('matches')).findByLabelText(trim));
+      await waitFor(() => expect(openedReports).toHaveLength(1));
+      const [report] = openedReports;
+      expect(report.fetch).toBe(true);
+      expect(Object.keys(report.map)).toEqual([...REPORT_KEYS]);
+      expect(report.map).toMatchObject({
+        vin: '',
+        vehicletype: 'Ambulance',
+        arrivaldate: '2027-01-10',
+        uid: user.load.uid,
+        firstname: user.load.firstname,
+        phone: user.load.phone,
+        email: user.load.email,
+        year: '2018',
+        make: chosen.make,
+        model: chosen.model,
+        trim,
+        region,
+        image: chosen.image,
+      });
+      // The selection itself keeps its region.
+      expect(chosen.region).toBe(over.region ?? 'Asia');
+    },
+  );
 
   test('a typed VIN reaches the report as typed; closing the report returns to the list', async () => {
     openMatches(selection({ vin: ' MR0 123 ' }));
@@ -146,22 +149,28 @@ describe('answers the real service never gives', () => {
 
   test('matches of several years share one tab, labelled with the first match’s year', async () => {
     const load = [match({}), match({ year: '2019', trim: 'SR5' })];
-    await withScriptedService({ status: 200, body: JSON.stringify({ status: 0, load }) }, async () => {
-      openMatches(selection({}));
-      await screen.findByText('Toyota Hilux');
-      expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['2018']);
-      expect(within(screen.getByTestId('matches')).getByLabelText('SR5')).toBeTruthy();
-    });
+    await withScriptedService(
+      { status: 200, body: JSON.stringify({ status: 0, load }) },
+      async () => {
+        openMatches(selection({}));
+        await screen.findByText('Toyota Hilux');
+        expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual(['2018']);
+        expect(within(screen.getByTestId('matches')).getByLabelText('SR5')).toBeTruthy();
+      },
+    );
   });
 
   test('a match lacking noofseats passes the text "null"', async () => {
     const load = [match({ noofseats: undefined })];
-    await withScriptedService({ status: 200, body: JSON.stringify({ status: 0, load }) }, async () => {
-      openMatches(selection({}));
-      fireEvent.press(await screen.findByLabelText('SR'));
-      await waitFor(() => expect(openedReports).toHaveLength(1));
-      expect(openedReports[0].map.noofseats).toBe('null');
-    });
+    await withScriptedService(
+      { status: 200, body: JSON.stringify({ status: 0, load }) },
+      async () => {
+        openMatches(selection({}));
+        fireEvent.press(await screen.findByLabelText('SR'));
+        await waitFor(() => expect(openedReports).toHaveLength(1));
+        expect(openedReports[0].map.noofseats).toBe('null');
+      },
+    );
   });
 
   test.each([

@@ -58,7 +58,10 @@ export async function openApp(page: Page): Promise<void> {
 }
 
 /** From the sign-in page: types the account's details and signs in, ending on My Account. */
-export async function signInOnPage(page: Page, user: Pick<TestUser, 'email' | 'password'>): Promise<void> {
+export async function signInOnPage(
+  page: Page,
+  user: Pick<TestUser, 'email' | 'password'>,
+): Promise<void> {
   await expectPage(page, 'Who is Here?');
   await field(page, 'email').fill(user.email);
   await field(page, 'password').fill(user.password);
@@ -96,19 +99,31 @@ let nextTouchId = 1;
  * Needs a context with `hasTouch: true`. Touch events go through the DevTools protocol, since
  * Playwright's own touch API only taps.
  */
-export async function swipe(page: Page, target: Locator, direction: 'left' | 'right'): Promise<void> {
+export async function swipe(
+  page: Page,
+  target: Locator,
+  direction: 'left' | 'right',
+): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('swipe: the target is not on screen');
   const y = box.y + box.height / 2;
   const [from, to] =
-    direction === 'left' ? [box.x + box.width - 20, box.x + 20] : [box.x + 20, box.x + box.width - 20];
+    direction === 'left'
+      ? [box.x + box.width - 20, box.x + 20]
+      : [box.x + 20, box.x + box.width - 20];
   const id = nextTouchId++;
   const cdp = await page.context().newCDPSession(page);
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y, id }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: from, y, id }],
+    });
     for (let step = 1; step <= 10; step += 1) {
       const x = from + ((to - from) * step) / 10;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y, id }],
+      });
       await page.waitForTimeout(16);
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });

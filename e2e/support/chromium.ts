@@ -22,5 +22,7 @@ export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
       if (candidate && existsSync(candidate)) return candidate;
     }
   }
-  throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH.');
+  throw new Error(
+    'Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH.',
+  );
 }

@@ -5,7 +5,8 @@ import { SERVER_DIR } from './serviceProcess';
 /** The address the global setup started the service on (the app is at '/'). */
 export function serviceUrl(): string {
   const url = process.env.KELVANE_SERVICE_URL;
-  if (!url) throw new Error('The service is not running: run the tests through playwright.config.ts.');
+  if (!url)
+    throw new Error('The service is not running: run the tests through playwright.config.ts.');
   return url;
 }
 
@@ -41,7 +42,9 @@ export interface TestUser {
 }
 
 /** Registers a fresh account through the service and returns its details. */
-export async function registeredUser(details: Partial<Omit<TestUser, 'email'>> = {}): Promise<TestUser> {
+export async function registeredUser(
+  details: Partial<Omit<TestUser, 'email'>> = {},
+): Promise<TestUser> {
   const user: TestUser = {
     firstname: details.firstname ?? 'Ama',
     phone: details.phone ?? '0244123456',
@@ -56,7 +59,11 @@ export async function registeredUser(details: Partial<Omit<TestUser, 'email'>> =
 
 /** The account's public payment reference (`load.id` of a sign-in). */
 export async function referenceOf(user: TestUser): Promise<string> {
-  const answer = await post('/mloginuser', { balance: '0', email: user.email, password: user.password });
+  const answer = await post('/mloginuser', {
+    balance: '0',
+    email: user.email,
+    password: user.password,
+  });
   const id = (answer.body as { load?: { id?: unknown } } | null)?.load?.id;
   if (typeof id !== 'string') throw new Error(`sign-in refused: ${JSON.stringify(answer.body)}`);
   return id;

@@ -64,7 +64,10 @@ export function startService(options: StartOptions = {}): Promise<RunningService
       rmSync(dataDir, { recursive: true, force: true });
       reject(new Error(`The service did not start: ${reason}\n${output}`));
     };
-    const timer = setTimeout(() => fail('no address within the time allowed'), options.timeoutMs ?? 60_000);
+    const timer = setTimeout(
+      () => fail('no address within the time allowed'),
+      options.timeoutMs ?? 60_000,
+    );
     const take = (chunk: Buffer): void => {
       if (settled) return;
       output += chunk.toString();

@@ -66,7 +66,9 @@ test.describe('start-up and welcome', () => {
     // Light blue at the top left, dark blue from 62 % of the way on, over the whole screen.
     const stops = await startUp
       .locator('stop')
-      .evaluateAll((els) => els.map((e) => [e.getAttribute('offset'), e.getAttribute('stop-color')]));
+      .evaluateAll((els) =>
+        els.map((e) => [e.getAttribute('offset'), e.getAttribute('stop-color')]),
+      );
     expect(stops).toEqual([
       ['0', '#ABD6F7'],
       ['0.62', '#024882'],
@@ -92,7 +94,10 @@ test.describe('start-up and welcome', () => {
   test.describe('on a touch screen', () => {
     test.use({ hasTouch: true });
 
-    test('the notes turn with a swipe, and after the fifth comes the first', async ({ page, shot }) => {
+    test('the notes turn with a swipe, and after the fifth comes the first', async ({
+      page,
+      shot,
+    }) => {
       await openApp(page);
       await expectWelcome(page);
       const carousel = visible(page.getByTestId('welcome-carousel'));
@@ -109,7 +114,10 @@ test.describe('start-up and welcome', () => {
 });
 
 test.describe('accounts', () => {
-  test('a new user creates an account, is greeted, signs in and sees My Account', async ({ page, shot }) => {
+  test('a new user creates an account, is greeted, signs in and sees My Account', async ({
+    page,
+    shot,
+  }) => {
     const user = {
       firstname: 'Kofi',
       phone: '+233244000111',
@@ -153,10 +161,23 @@ test.describe('accounts', () => {
     await signInOnPage(page, user);
     await expect(text(page, 'Account Details, Tokens, History and more.')).toBeVisible();
     await expect(visible(page.getByTestId('balance'))).toHaveText('0');
-    for (const line of [user.firstname, user.email, user.phone, '********', 'TOKENS', 'Remaining']) {
+    for (const line of [
+      user.firstname,
+      user.email,
+      user.phone,
+      '********',
+      'TOKENS',
+      'Remaining',
+    ]) {
       await expect(text(page, line)).toBeVisible();
     }
-    for (const name of ['Buy Tokens', 'Log out', 'Edit Details', 'Check Taxes / Duty', 'Special Request']) {
+    for (const name of [
+      'Buy Tokens',
+      'Log out',
+      'Edit Details',
+      'Check Taxes / Duty',
+      'Special Request',
+    ]) {
       await expect(button(page, name)).toBeVisible();
     }
     await expect(text(page, 'Vehicle Taxes and Duty Checker')).toBeVisible();
@@ -295,7 +316,11 @@ test.describe('accounts', () => {
     await expect(text(page, signedIn.email)).toBeVisible();
   });
 
-  test('deleting the account asks first, then the account is gone', async ({ page, signedIn, shot }) => {
+  test('deleting the account asks first, then the account is gone', async ({
+    page,
+    signedIn,
+    shot,
+  }) => {
     await button(page, 'Delete My Account').click();
     await expectDialog(page, 'Are you sure?');
     await expect(
@@ -336,7 +361,10 @@ test.describe('restart', () => {
     shot,
   }) => {
     // The row is in the browser's own SQLite, the password sealed, not in clear.
-    expect(await storedFilesContain(page, [signedIn.email, signedIn.password])).toEqual([true, false]);
+    expect(await storedFilesContain(page, [signedIn.email, signedIn.password])).toEqual([
+      true,
+      false,
+    ]);
 
     await page.reload();
     await expect(startUpPage(page)).toBeVisible();
@@ -390,7 +418,9 @@ test.describe('on a small phone', () => {
   });
 });
 
-test('a long header subtitle wraps inside the 85 % block and the band grows to hold it', async ({ page }) => {
+test('a long header subtitle wraps inside the 85 % block and the band grows to hold it', async ({
+  page,
+}) => {
   await openApp(page);
   await expectWelcome(page);
   await button(page, 'Sign In').click();
@@ -488,7 +518,10 @@ test.describe('information pages', () => {
       await origin.open(page);
       await origin.shown(page);
       for (const destination of DESTINATIONS) {
-        await page.getByRole('tablist').getByRole('button', { name: destination.slot, exact: true }).click();
+        await page
+          .getByRole('tablist')
+          .getByRole('button', { name: destination.slot, exact: true })
+          .click();
         await destination.check(page);
         if (origin.name === 'My Account')
           await shot(`60-${destination.slot.toLowerCase().replace(/ /g, '-')}`);
@@ -517,7 +550,9 @@ test.describe('information pages', () => {
     const mail = button(page, 'support@kelvane.com.gh');
     await mail.click();
     await expect(text(page, 'Copied to Clipboard')).toBeVisible();
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('support@kelvane.com.gh');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      'support@kelvane.com.gh',
+    );
     await shot('61-contact-copied');
 
     await button(page, 'Go Back').click();

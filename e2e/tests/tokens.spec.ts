@@ -49,7 +49,10 @@ test.describe('buying tokens', () => {
     await button(page, 'Buy Tokens').click();
     await expectPage(page, 'Get Tokens');
     await expect(text(page, 'Pay GHS 75.00')).toBeVisible();
-    await expect(page.getByRole('tab', { name: '1. PAYSTACK' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('tab', { name: '1. PAYSTACK' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     await shot('01-get-tokens');
 
     await page.getByRole('tab', { name: '2. SEND DIRECT' }).click();
@@ -160,7 +163,10 @@ test.describe('buying tokens', () => {
       await expect(direct).toHaveAttribute('aria-selected', 'true');
       await expect(text(page, 'Token(s) = GHS 75.00')).toBeVisible();
       await swipe(page, area, 'right');
-      await expect(page.getByRole('tab', { name: '1. PAYSTACK' })).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByRole('tab', { name: '1. PAYSTACK' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await expect(text(page, 'Pay GHS 75.00')).toBeVisible();
     });
   });

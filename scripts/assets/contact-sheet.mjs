@@ -36,7 +36,10 @@ function newRow() {
 }
 
 async function sized(file, width, height) {
-  return sharp(await readFile(file)).resize(width, height, { fit: 'contain', background: '#0000' }).png().toBuffer();
+  return sharp(await readFile(file))
+    .resize(width, height, { fit: 'contain', background: '#0000' })
+    .png()
+    .toBuffer();
 }
 
 const gradient = (width, height) =>
@@ -48,11 +51,22 @@ const gradient = (width, height) =>
   );
 
 // The start-up page: the logo over the gradient, at full size and at phone size.
-for (const [width, height, logo] of [[700, 560, 512], [240, 200, 120]]) {
-  const logoPng = await sharp(await readFile(join(assetsDir, 'logo_plain.png'))).resize({ height: logo }).toBuffer();
+for (const [width, height, logo] of [
+  [700, 560, 512],
+  [240, 200, 120],
+]) {
+  const logoPng = await sharp(await readFile(join(assetsDir, 'logo_plain.png')))
+    .resize({ height: logo })
+    .toBuffer();
   const meta = await sharp(logoPng).metadata();
   const back = await sharp(gradient(width, height))
-    .composite([{ input: logoPng, left: Math.round((width - meta.width) / 2), top: Math.round((height - logo) / 2) }])
+    .composite([
+      {
+        input: logoPng,
+        left: Math.round((width - meta.width) / 2),
+        top: Math.round((height - logo) / 2),
+      },
+    ])
     .png()
     .toBuffer();
   place(back, width, height);
@@ -81,7 +95,8 @@ for (const file of top.filter((name) => !/logo|nophotoprint/.test(name))) {
 }
 newRow();
 const makers = (await readdir(join(assetsDir, 'crowns_cmp'))).sort();
-for (const file of makers) place(await sized(join(assetsDir, 'crowns_cmp', file), 120, 92), 120, 92);
+for (const file of makers)
+  place(await sized(join(assetsDir, 'crowns_cmp', file), 120, 92), 120, 92);
 newRow();
 for (const file of makers) place(await sized(join(assetsDir, 'crowns_cmp', file), 30, 23), 30, 23);
 newRow();

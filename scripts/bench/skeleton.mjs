@@ -34,7 +34,12 @@ function quantile(sorted, q) {
 
 function summary(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
-  return { median: quantile(sorted, 0.5), p95: quantile(sorted, 0.95), min: sorted[0], max: sorted.at(-1) };
+  return {
+    median: quantile(sorted, 0.5),
+    p95: quantile(sorted, 0.95),
+    min: sorted[0],
+    max: sorted.at(-1),
+  };
 }
 
 function jsFiles(dir) {
@@ -107,7 +112,9 @@ function startService() {
 }
 
 async function firstPaints(url) {
-  const { chromium } = await import(join(root, 'e2e', 'node_modules', '@playwright', 'test', 'index.mjs'));
+  const { chromium } = await import(
+    join(root, 'e2e', 'node_modules', '@playwright', 'test', 'index.mjs')
+  );
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -120,9 +127,13 @@ async function firstPaints(url) {
     ],
   });
   const readPaint = (page) =>
-    page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
-      timeout: 30_000,
-    });
+    page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
   const cold = [];
   const warm = [];
   try {
@@ -170,7 +181,8 @@ async function signInRoundTrips(url) {
   };
   const password = 'bench password';
   const registered = await post(url, '/mregisteruser', { ...user, password });
-  if (registered.status !== 0) throw new Error(`registration refused: ${JSON.stringify(registered)}`);
+  if (registered.status !== 0)
+    throw new Error(`registration refused: ${JSON.stringify(registered)}`);
   const form = { balance: '0', email: user.email, password };
   for (let i = 0; i < 3; i += 1) await post(url, '/mloginuser', form);
   const samples = [];

@@ -55,7 +55,9 @@ export function ensureDebianTools(needs) {
     run('apt-get', ['update', '-qq'], { env });
     aptUpdated = true;
   }
-  const status = run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...packages], { env });
+  const status = run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', ...packages], {
+    env,
+  });
   if (status !== 0) throw new Error(`apt-get could not install ${packages.join(' ')}`);
 }
 

@@ -31,7 +31,13 @@ const users = db.transaction(() =>
         )
         .run(`KVB${i}`, `bench${i}@example.com`, `bench${i}@example.com`, at).lastInsertRowid,
     );
-    credit(db, { userId: id, tokens: 1_000_000, source: 'bench', reference: `bench-${i}`, createdAt: at });
+    credit(db, {
+      userId: id,
+      tokens: 1_000_000,
+      source: 'bench',
+      reference: `bench-${i}`,
+      createdAt: at,
+    });
     return { uid: issueSession(db, id, at), email: `bench${i}@example.com` };
   }),
 )();

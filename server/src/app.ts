@@ -48,21 +48,25 @@ export async function buildServer(
     return reply.code(500).send({ status: 5, comment: 'internal-error' });
   });
 
-  await app.register(async (publicApi) => {
-    await publicApi.register(formbody);
-    await publicApi.register(accountRoutes, deps);
-    await publicApi.register(tokenRoutes, deps);
-    await publicApi.register(reportRoutes, deps);
-    await publicApi.register(catalogueRoutes, deps);
-    await publicApi.register(requestRoutes, deps);
-    await publicApi.register(paymentRoutes, deps);
-  }, { prefix: '/public' });
+  await app.register(
+    async (publicApi) => {
+      await publicApi.register(formbody);
+      await publicApi.register(accountRoutes, deps);
+      await publicApi.register(tokenRoutes, deps);
+      await publicApi.register(reportRoutes, deps);
+      await publicApi.register(catalogueRoutes, deps);
+      await publicApi.register(requestRoutes, deps);
+      await publicApi.register(paymentRoutes, deps);
+    },
+    { prefix: '/public' },
+  );
   await app.register(paymentRootRoutes, deps);
   await app.register(siteRoutes);
 
   const webDir = config.webDir;
   const hasWebApp = webDir !== undefined && existsSync(join(webDir, 'index.html'));
-  if (hasWebApp) await app.register(fastifyStatic, { root: webDir, wildcard: false, index: 'index.html' });
+  if (hasWebApp)
+    await app.register(fastifyStatic, { root: webDir, wildcard: false, index: 'index.html' });
 
   app.setNotFoundHandler((request, reply) => {
     // Unknown paths of the web app fall back to the app itself; the protocol answers plainly.

@@ -41,7 +41,13 @@ describe('accounts', () => {
   });
 
   test('the same e-mail in another case cannot register twice', async () => {
-    const form = { balance: '0', firstname: 'A', phone: '123', email: 'twice@example.com', password: 'x' };
+    const form = {
+      balance: '0',
+      firstname: 'A',
+      phone: '123',
+      email: 'twice@example.com',
+      password: 'x',
+    };
     assert.equal((await service.post('/mregisteruser', form)).body.status, 0);
     const second = await service.post('/mregisteruser', { ...form, email: 'TWICE@example.com' });
     assert.equal(second.status, 200);
@@ -64,10 +70,16 @@ describe('accounts', () => {
   test('repeated failures for one e-mail are refused for a while, even with the right password', async () => {
     await signedInUser(service, 'throttle@example.com', 'right');
     for (let i = 0; i < 3; i++) {
-      const res = await service.post('/mloginuser', { email: 'throttle@example.com', password: 'bad' });
+      const res = await service.post('/mloginuser', {
+        email: 'throttle@example.com',
+        password: 'bad',
+      });
       assert.equal(res.body.status, 1);
     }
-    const blocked = await service.post('/mloginuser', { email: 'throttle@example.com', password: 'right' });
+    const blocked = await service.post('/mloginuser', {
+      email: 'throttle@example.com',
+      password: 'right',
+    });
     assert.equal(blocked.status, 429);
     assert.notEqual(blocked.body.status, 0);
     const other = await signedInUser(service, 'unaffected@example.com', 'right');
@@ -90,7 +102,10 @@ describe('accounts', () => {
       });
       assert.ok(edit.body.status > 0);
     }
-    assert.deepEqual((await service.post('/getbalance', { uid: user.uid })).body, { status: 0, load: 0 });
+    assert.deepEqual((await service.post('/getbalance', { uid: user.uid })).body, {
+      status: 0,
+      load: 0,
+    });
     assert.deepEqual((await service.post('/getuserhistory', { uid: user.uid })).body, {
       status: 0,
       load: [],
@@ -107,7 +122,11 @@ describe('accounts', () => {
       { form: { ...base, password: 'old secret', current_password: '' }, status: 0 },
     ];
     for (const { form, status } of cases) {
-      assert.equal((await service.post('/medituser', form)).body.status, status, JSON.stringify(form));
+      assert.equal(
+        (await service.post('/medituser', form)).body.status,
+        status,
+        JSON.stringify(form),
+      );
     }
     const renamed = await service.post('/mloginuser', { email, password: 'old secret' });
     assert.equal(renamed.body.load.firstname, 'Yaw');
@@ -121,10 +140,19 @@ describe('accounts', () => {
       password: 'new secret',
     });
     assert.equal(changed.body.status, 0);
-    assert.equal((await service.post('/getbalance', { uid: renamed.body.load.uid })).body.status, 1,
-      'a new password ends the old sessions');
-    assert.equal((await service.post('/mloginuser', { email, password: 'old secret' })).body.status, 1);
-    assert.equal((await service.post('/mloginuser', { email, password: 'new secret' })).body.status, 0);
+    assert.equal(
+      (await service.post('/getbalance', { uid: renamed.body.load.uid })).body.status,
+      1,
+      'a new password ends the old sessions',
+    );
+    assert.equal(
+      (await service.post('/mloginuser', { email, password: 'old secret' })).body.status,
+      1,
+    );
+    assert.equal(
+      (await service.post('/mloginuser', { email, password: 'new secret' })).body.status,
+      0,
+    );
   });
 
   test('deletion ends every session and frees nothing for reuse of the uid', async () => {
@@ -143,7 +171,11 @@ describe('accounts', () => {
 
   test('malformed bodies get a refusal, never a 500', async () => {
     const raw = async (body: string, type: string) =>
-      fetch(`${service.base}/mloginuser`, { method: 'POST', headers: { 'content-type': type }, body });
+      fetch(`${service.base}/mloginuser`, {
+        method: 'POST',
+        headers: { 'content-type': type },
+        body,
+      });
     const cases: [string, string][] = [
       ['', 'application/x-www-form-urlencoded'],
       ['email=a@b.co', 'application/x-www-form-urlencoded'],
@@ -156,12 +188,19 @@ describe('accounts', () => {
     ];
     for (const [body, type] of cases) {
       const res = await raw(body, type);
-      assert.ok(res.status >= 400 && res.status < 500, `${type} ${body.slice(0, 20)} -> ${res.status}`);
+      assert.ok(
+        res.status >= 400 && res.status < 500,
+        `${type} ${body.slice(0, 20)} -> ${res.status}`,
+      );
       const answer = (await res.json()) as { status: number };
       assert.ok(answer.status > 0);
     }
     const reg = await service.post('/mregisteruser', {
-      balance: '0', firstname: '  ', phone: '12 34', email: 'bad', password: 'x',
+      balance: '0',
+      firstname: '  ',
+      phone: '12 34',
+      email: 'bad',
+      password: 'x',
     });
     assert.equal(reg.status, 400);
     assert.ok(reg.body.status > 0);

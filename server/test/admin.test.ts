@@ -79,7 +79,8 @@ describe('operator commands while the service runs', () => {
       [[user.id], 2],
       [[user.id, '2', '--colour', 'red'], 2],
     ];
-    for (const [args, code] of cases) assert.equal(admin(db, credit, args).code, code, args.join(' '));
+    for (const [args, code] of cases)
+      assert.equal(admin(db, credit, args).code, code, args.join(' '));
   });
 
   it('the admin command runs as its own process on the same data folder', async () => {
@@ -134,7 +135,10 @@ describe('operator commands while the service runs', () => {
     const listed = admin(db, requests, []);
     assert.equal(listed.code, 0);
     assert.match(listed.output, /Special requests \(last 30 days\): 1/);
-    assert.match(listed.output, /2012 Toyota Mark X 250G, Petrol 2499 cc, 5 seats, Asia, VIN GRX130-6001234/);
+    assert.match(
+      listed.output,
+      /2012 Toyota Mark X 250G, Petrol 2499 cc, 5 seats, Asia, VIN GRX130-6001234/,
+    );
     assert.match(listed.output, /Failed report attempts \(last 30 days\): 1/);
     assert.match(
       listed.output,

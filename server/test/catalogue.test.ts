@@ -41,7 +41,8 @@ describe('the shipped catalogue', () => {
     }
     assert.ok(
       entries.every(
-        (e) => MAKES.includes(e.make) && e.logo === logoName(e.make) && BODY_IMAGES.includes(e.image),
+        (e) =>
+          MAKES.includes(e.make) && e.logo === logoName(e.make) && BODY_IMAGES.includes(e.image),
       ),
     );
     assert.ok(entries.every((e) => e.currency === (e.region === 'Europe' ? 'EUR' : 'USD')));
@@ -70,7 +71,11 @@ describe('catalogue file checks', () => {
     ['the wrong currency', good.replace('USD', 'EUR'), /currency for Asia must be USD/],
     ['a price that is not a number', good.replace('18000', 'lots'), /price "lots"/],
     ['years the wrong way round', good.replace('2010,2013', '2013,2010'), /year_to "2010"/],
-    ['a VIN pattern with the letter O', good.replace('JTDB***E', 'JTDO***E'), /VIN pattern "JTDO\*\*\*E"/],
+    [
+      'a VIN pattern with the letter O',
+      good.replace('JTDB***E', 'JTDO***E'),
+      /VIN pattern "JTDO\*\*\*E"/,
+    ],
     ['a bad chassis code', good.replace('NZE141', '141NZE'), /chassis code "141NZE"/],
     ['a short line', 'Asia,Toyota', /2 fields/],
   ];
@@ -127,7 +132,8 @@ describe('/getmodels and /getvehicles', () => {
     assert.equal(body.status, 0);
     const names = body.load.map((m: { name: string }) => m.name);
     assert.deepEqual(names, ['Camry', 'Corolla', 'Highlander', 'Land Cruiser', 'RAV4']);
-    for (const m of body.load) assert.deepEqual(m, { make: 'Toyota', name: m.name, image: 'toyota.png' });
+    for (const m of body.load)
+      assert.deepEqual(m, { make: 'Toyota', name: m.name, image: 'toyota.png' });
   });
 
   it('adds a text-only note for a model sold under another name', async () => {
@@ -142,7 +148,9 @@ describe('/getmodels and /getvehicles', () => {
       image: '',
     });
     assert.ok(
-      body.load.some((m: { make: string; name: string }) => m.make === 'Nissan' && m.name === 'X-Trail'),
+      body.load.some(
+        (m: { make: string; name: string }) => m.make === 'Nissan' && m.name === 'X-Trail',
+      ),
     );
   });
 
@@ -176,7 +184,10 @@ describe('/getmodels and /getvehicles', () => {
         'trim',
         'year',
       ]);
-      assert.deepEqual([m.make, m.model, m.year, m.image], ['Toyota', 'Hilux', '2018', 'toyota.png']);
+      assert.deepEqual(
+        [m.make, m.model, m.year, m.image],
+        ['Toyota', 'Hilux', '2018', 'toyota.png'],
+      );
       assert.ok(Object.values(m).every((v) => typeof v === 'string'));
     }
   });

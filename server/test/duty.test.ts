@@ -202,10 +202,21 @@ describe('duty engine: regions, currencies and fixed lines', () => {
   });
 
   it('refuses a day that is not a date, and a day the table does not cover', () => {
-    const bad = computeReport({ vehicle: car, use: 'Normal', arrivalDate: '2026-02-30' }, identity, plain);
+    const bad = computeReport(
+      { vehicle: car, use: 'Normal', arrivalDate: '2026-02-30' },
+      identity,
+      plain,
+    );
     assert.equal(bad.kind, 'refused');
-    const early = computeReport({ vehicle: car, use: 'Normal', arrivalDate: '1999-12-31' }, identity, plain);
-    assert.deepEqual([early.kind, early.kind === 'refused' && early.reason], ['refused', 'no-rates']);
+    const early = computeReport(
+      { vehicle: car, use: 'Normal', arrivalDate: '1999-12-31' },
+      identity,
+      plain,
+    );
+    assert.deepEqual(
+      [early.kind, early.kind === 'refused' && early.reason],
+      ['refused', 'no-rates'],
+    );
   });
 
   it('the rate table loader names the first problem', () => {
@@ -231,15 +242,20 @@ describe('rounding to pesewas', () => {
     [0, 150_000, 0],
   ];
   for (const [cents, micro, expected] of cases) {
-    it(`${cents} x ${micro / 1e6} = ${expected}`, () => assert.equal(applyRate(cents, micro), expected));
+    it(`${cents} x ${micro / 1e6} = ${expected}`, () =>
+      assert.equal(applyRate(cents, micro), expected));
   }
 
   it('agrees with exact big-integer arithmetic, large figures included', () => {
     fc.assert(
-      fc.property(fc.integer({ min: 0, max: 2 ** 50 }), fc.integer({ min: 0, max: 3_000_000 }), (c, r) => {
-        const exact = (BigInt(c) * BigInt(r) * 2n + 1_000_000n) / 2_000_000n;
-        assert.equal(applyRate(c, r), Number(exact));
-      }),
+      fc.property(
+        fc.integer({ min: 0, max: 2 ** 50 }),
+        fc.integer({ min: 0, max: 3_000_000 }),
+        (c, r) => {
+          const exact = (BigInt(c) * BigInt(r) * 2n + 1_000_000n) / 2_000_000n;
+          assert.equal(applyRate(c, r), Number(exact));
+        },
+      ),
       { numRuns: 2000 },
     );
   });
@@ -279,7 +295,10 @@ function reportAddsUp(r: TaxesReport): void {
   for (const g of ['importnhil', 'getfundlevy', 'covidhealthrecovery'] as const) {
     assert.equal(c(r[`${g}base`]), cifDuty, `${g} on CIF + duty`);
   }
-  assert.equal(c(r.importvatbase), cifDuty + c(r.importnhil) + c(r.getfundlevy) + c(r.covidhealthrecovery));
+  assert.equal(
+    c(r.importvatbase),
+    cifDuty + c(r.importnhil) + c(r.getfundlevy) + c(r.covidhealthrecovery),
+  );
   for (const g of [
     'networkchargevat',
     'networkchargenhil',
@@ -307,7 +326,14 @@ describe('every report adds up', () => {
     fuel: fc.constantFrom('Petrol', 'Diesel'),
     cubicCapacity: fc.integer({ min: 600, max: 15000 }),
     seats: fc.integer({ min: 1, max: 70 }),
-    image: fc.constantFrom('sedan.png', 'suv.png', 'van.png', 'bus.png', 'minibus.png', 'pickup.png'),
+    image: fc.constantFrom(
+      'sedan.png',
+      'suv.png',
+      'van.png',
+      'bus.png',
+      'minibus.png',
+      'pickup.png',
+    ),
     region: fc.constantFrom(...regions),
     referenceValue: fc.integer({ min: 100_000, max: 50_000_000 }).map((cents) => cents / 100),
   });

@@ -139,7 +139,9 @@ describe('/getuserhistory', () => {
   it("lists the user's reports of the last 48 hours, newest first, in the history item form", async () => {
     const user = await signedInUser(service);
     const other = await signedInUser(service);
-    const userId = (db.prepare('SELECT id FROM users WHERE public_id = ?').get(user.id) as { id: number }).id;
+    const userId = (
+      db.prepare('SELECT id FROM users WHERE public_id = ?').get(user.id) as { id: number }
+    ).id;
     credit(db, {
       userId,
       tokens: 5,
@@ -155,7 +157,11 @@ describe('/getuserhistory', () => {
       ['2026-06-12T07:00:00Z', '2.8 Double Cab SR'],
     ]) {
       clock = new Date(at);
-      const { body } = await report(user, trim, trim === '2.7 Double Cab' ? '' : 'MR0HA3CD600123456');
+      const { body } = await report(
+        user,
+        trim,
+        trim === '2.7 Double Cab' ? '' : 'MR0HA3CD600123456',
+      );
       assert.equal(body.status, 0, JSON.stringify(body));
       made.push(body.load.reference);
     }

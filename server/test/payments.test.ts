@@ -7,7 +7,12 @@ import { DATABASE_FILE } from '../src/app.js';
 import { loadConfig } from '../src/config.js';
 import { paymentModeNotice } from '../src/payments/notice.js';
 import { signedInUser, startService, type TestService } from './helpers.js';
-import { chargeSuccess, sign, startFakePaystack, type FakePaystack } from './support/fakePaystack.js';
+import {
+  chargeSuccess,
+  sign,
+  startFakePaystack,
+  type FakePaystack,
+} from './support/fakePaystack.js';
 
 interface LedgerRow {
   delta: number;
@@ -53,7 +58,10 @@ describe('payments without a key: the sandbox checkout', () => {
 
   test('a checkout answers in the provider shape, shows what is bought and credits once when paid', async () => {
     const user = await signedInUser(service);
-    const res = await service.post('/minitpayment', { email: user.email.toUpperCase(), amount: '7500' });
+    const res = await service.post('/minitpayment', {
+      email: user.email.toUpperCase(),
+      amount: '7500',
+    });
     assert.equal(res.status, 200);
     assert.equal(res.body.status, true);
     const { authorization_url: url, reference, access_code: accessCode } = res.body.data;
@@ -128,14 +136,24 @@ describe('payments without a key: the sandbox checkout', () => {
         payload: new URLSearchParams({ email: user.email, amount: '1500' }).toString(),
       });
       const body = res.json();
-      assert.equal(body.data.authorization_url, `${origin}/sandbox/checkout/${body.data.reference}`, host);
+      assert.equal(
+        body.data.authorization_url,
+        `${origin}/sandbox/checkout/${body.data.reference}`,
+        host,
+      );
     }
   });
 
   test('unknown and malformed checkouts cannot be shown or paid, and there is no webhook', async () => {
     for (const reference of ['KVT-00000000000000000000000000000000', 'nope', '..%2F..%2Fetc']) {
-      assert.equal((await fetch(`${service.origin}/sandbox/checkout/${reference}`)).status, 404, reference);
-      const pay = await fetch(`${service.origin}/sandbox/checkout/${reference}/pay`, { method: 'POST' });
+      assert.equal(
+        (await fetch(`${service.origin}/sandbox/checkout/${reference}`)).status,
+        404,
+        reference,
+      );
+      const pay = await fetch(`${service.origin}/sandbox/checkout/${reference}/pay`, {
+        method: 'POST',
+      });
       assert.equal(pay.status, 404, reference);
     }
     const hook = await fetch(`${service.origin}/paystack/webhook`, { method: 'POST', body: '{}' });
@@ -179,7 +197,11 @@ describe('payments through Paystack', () => {
   async function deliver(body: string, signature?: string): Promise<number> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     if (signature !== undefined) headers['x-paystack-signature'] = signature;
-    const res = await fetch(`${service.origin}/paystack/webhook`, { method: 'POST', headers, body });
+    const res = await fetch(`${service.origin}/paystack/webhook`, {
+      method: 'POST',
+      headers,
+      body,
+    });
     return res.status;
   }
 
@@ -203,7 +225,9 @@ describe('payments through Paystack', () => {
     const user = await signedInUser(service);
     const { reference } = await startCheckout(service, user.email, '7500');
     assert.equal((await fetch(`${service.origin}/sandbox/checkout/${reference}`)).status, 404);
-    const pay = await fetch(`${service.origin}/sandbox/checkout/${reference}/pay`, { method: 'POST' });
+    const pay = await fetch(`${service.origin}/sandbox/checkout/${reference}/pay`, {
+      method: 'POST',
+    });
     assert.equal(pay.status, 404);
     assert.equal(await balance(service, user.uid), 0);
   });
@@ -217,10 +241,17 @@ describe('payments through Paystack', () => {
       ['a signature by another key', paystack.webhook(good, 'sk_test_someone_else'), 401],
       [
         'a signature of another body',
-        { body: JSON.stringify(good).replace('7500', '7500 '), signature: paystack.webhook(good).signature },
+        {
+          body: JSON.stringify(good).replace('7500', '7500 '),
+          signature: paystack.webhook(good).signature,
+        },
         401,
       ],
-      ['a signature that is not hex', { body: JSON.stringify(good), signature: 'z'.repeat(128) }, 401],
+      [
+        'a signature that is not hex',
+        { body: JSON.stringify(good), signature: 'z'.repeat(128) },
+        401,
+      ],
       [
         'a short signature',
         { body: JSON.stringify(good), signature: paystack.webhook(good).signature.slice(0, 64) },
@@ -288,11 +319,20 @@ describe('payments through Paystack', () => {
   test('the balance check is bounded: a few checkouts per request, none asked about twice at once', async () => {
     const user = await signedInUser(service);
     const references: string[] = [];
-    for (let i = 0; i < 5; i++) references.push((await startCheckout(service, user.email, '1500')).reference);
+    for (let i = 0; i < 5; i++)
+      references.push((await startCheckout(service, user.email, '1500')).reference);
     const start = paystack.verified.length;
     await balance(service, user.uid);
-    assert.deepEqual(paystack.verified.slice(start).sort(), references.slice(2).sort(), 'the three newest');
-    await Promise.all([balance(service, user.uid), balance(service, user.uid), balance(service, user.uid)]);
+    assert.deepEqual(
+      paystack.verified.slice(start).sort(),
+      references.slice(2).sort(),
+      'the three newest',
+    );
+    await Promise.all([
+      balance(service, user.uid),
+      balance(service, user.uid),
+      balance(service, user.uid),
+    ]);
     assert.deepEqual(
       paystack.verified.slice(start).sort(),
       [...references].sort(),
@@ -360,7 +400,8 @@ describe('payment settings', () => {
     );
     assert.throws(
       () => loadConfig({ PAYSTACK_SECRET_KEY: 'sk_test leaked_part' }),
-      (error: Error) => /PAYSTACK_SECRET_KEY/.test(error.message) && !error.message.includes('leaked_part'),
+      (error: Error) =>
+        /PAYSTACK_SECRET_KEY/.test(error.message) && !error.message.includes('leaked_part'),
     );
     assert.throws(
       () => loadConfig({ PAYSTACK_SECRET_KEY: 'sk_test_x', PAYSTACK_VERIFY_BUDGET_MS: '5' }),

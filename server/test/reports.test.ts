@@ -71,7 +71,9 @@ describe('/gettaxesreport', () => {
       }
     ).n,
     attempts: (
-      db.prepare('SELECT COUNT(*) AS n FROM report_attempts WHERE user_id = ?').get(userId(user)) as {
+      db
+        .prepare('SELECT COUNT(*) AS n FROM report_attempts WHERE user_id = ?')
+        .get(userId(user)) as {
         n: number;
       }
     ).n,
@@ -81,7 +83,10 @@ describe('/gettaxesreport', () => {
     const user = await signedInUser(service);
     giveTokens(db, user.id, 2);
     const first = await service.post('/gettaxesreport', reportRequest(user));
-    const second = await service.post('/gettaxesreport', reportRequest(user, { region: 'North America PS' }));
+    const second = await service.post(
+      '/gettaxesreport',
+      reportRequest(user, { region: 'North America PS' }),
+    );
     for (const { body } of [first, second]) {
       assert.equal(body.status, 0, JSON.stringify(body));
       assert.deepEqual(Object.keys(body.load), REPORT_KEYS);
@@ -110,7 +115,10 @@ describe('/gettaxesreport', () => {
       reportRequest(user, { cubiccapacity: '900', noofseats: '40', fuel: 'Electric', price: '1' }),
     );
     assert.equal(body.status, 0);
-    assert.deepEqual([body.load.cubiccapacity, body.load.noofseats, body.load.fuel], ['2494', '5', 'Petrol']);
+    assert.deepEqual(
+      [body.load.cubiccapacity, body.load.noofseats, body.load.fuel],
+      ['2494', '5', 'Petrol'],
+    );
     assert.equal(body.load.importdutypercent, 0.1);
     assert.equal(body.load.amount, 23300);
   });
@@ -137,7 +145,9 @@ describe('/gettaxesreport', () => {
       assert.equal(body.comment, 'vehicle-not-found');
     }
     assert.deepEqual(counts(user), { balance: 1, reports: 0, attempts: cases.length });
-    const kept = db.prepare('SELECT request FROM report_attempts WHERE user_id = ?').get(userId(user)) as {
+    const kept = db
+      .prepare('SELECT request FROM report_attempts WHERE user_id = ?')
+      .get(userId(user)) as {
       request: string;
     };
     assert.ok(!kept.request.includes(user.uid), 'the session credential is not kept');
@@ -196,7 +206,9 @@ describe('/gettaxesreport', () => {
     );
     try {
       const answers = await Promise.all(
-        [lucky, unlucky, lucky, unlucky, lucky].map((u) => service.post('/gettaxesreport', reportRequest(u))),
+        [lucky, unlucky, lucky, unlucky, lucky].map((u) =>
+          service.post('/gettaxesreport', reportRequest(u)),
+        ),
       );
       assert.deepEqual(
         answers.map((a) => a.body.status),
@@ -237,11 +249,15 @@ describe('a service killed in the middle of reports', () => {
       const app = await buildServer(loadConfig({ DATA_DIR: process.env.CRASH_DIR, PORT: '0' }));
       process.stdout.write(await app.listen({ host: '127.0.0.1', port: 0 }) + '\\n');
     `;
-    const child = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', script], {
-      cwd: join(import.meta.dirname, '..'),
-      env: { ...process.env, CRASH_DIR: dataDir },
-      stdio: ['ignore', 'pipe', 'inherit'],
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--input-type=module', '-e', script],
+      {
+        cwd: join(import.meta.dirname, '..'),
+        env: { ...process.env, CRASH_DIR: dataDir },
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    );
     try {
       const origin = await new Promise<string>((resolve, reject) => {
         child.stdout.once('data', (d: Buffer) => resolve(d.toString().trim()));

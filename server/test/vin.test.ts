@@ -173,7 +173,10 @@ describe('/mgettrims', () => {
           assert.ok(Object.values(s).every((v) => typeof v === 'string'));
           assert.equal(s.year, year);
           assert.equal(s.region, c.region);
-          assert.match(s.image, /^(sedan|hatchback|suv|pickup|van|coupe|wagon|bus|minibus|truck)\.png$/);
+          assert.match(
+            s.image,
+            /^(sedan|hatchback|suv|pickup|van|coupe|wagon|bus|minibus|truck)\.png$/,
+          );
         }
       }
     });
@@ -183,7 +186,10 @@ describe('/mgettrims', () => {
     ['a North American VIN with a wrong check digit', withWrongCheckDigit(vin('4T1BF1FK', 'E'))],
     ['a VIN with the letter O', vin('4T1BF1FK', 'E').slice(0, 16) + 'O'],
     ['a VIN with the letter I', 'I' + vin('4T1BF1FK', 'E').slice(1)],
-    ['a VIN with the letter Q', vin('4T1BF1FK', 'E').slice(0, 12) + 'Q' + vin('4T1BF1FK', 'E').slice(13)],
+    [
+      'a VIN with the letter Q',
+      vin('4T1BF1FK', 'E').slice(0, 12) + 'Q' + vin('4T1BF1FK', 'E').slice(13),
+    ],
     ['an unknown manufacturer code', vin('ZZZBF1FK', 'E')],
     ['a model year the catalogue does not hold', vin('4T1BF1FK', '5')],
     ['a VIN one character short', vin('4T1BF1FK', 'E').slice(0, 16)],

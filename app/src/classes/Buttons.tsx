@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Colours } from '../style/colours';
 import { Spacing } from '../style/spacing';
 import { TextStyles } from '../style/TextStyles';
@@ -43,7 +50,11 @@ export function PageButton({
     >
       {icon}
       <Text
-        style={[primary ? TextStyles.regtextplainmedium : TextStyles.darksmall, styles.label, labelStyle]}
+        style={[
+          primary ? TextStyles.regtextplainmedium : TextStyles.darksmall,
+          styles.label,
+          labelStyle,
+        ]}
       >
         {label}
       </Text>

@@ -24,13 +24,19 @@ export interface DialogOptions {
   dismissable?: boolean;
 }
 
-export type ShowDialog = <T>(render: (close: Close<T>) => ReactNode, options?: DialogOptions) => Promise<T | undefined>;
+export type ShowDialog = <T>(
+  render: (close: Close<T>) => ReactNode,
+  options?: DialogOptions,
+) => Promise<T | undefined>;
 
 /** `showDialog(render)` opens a dialog and resolves with what it closes with, or undefined. */
 export function useDialogs(): { showDialog: ShowDialog } {
   const navigation = useNavigation();
   const showDialog = useCallback(
-    <T,>(render: (close: Close<T>) => ReactNode, options: DialogOptions = {}): Promise<T | undefined> =>
+    <T,>(
+      render: (close: Close<T>) => ReactNode,
+      options: DialogOptions = {},
+    ): Promise<T | undefined> =>
       new Promise<T | undefined>((resolve) => {
         const id = `dialog-${++nextId}`;
         open.set(id, {

@@ -1,6 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { Colours } from '../style/colours';
 import { TextStyles } from '../style/TextStyles';
 
@@ -25,12 +32,19 @@ export function FormField(props: FormFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={styles.row}>
-      <MaterialCommunityIcons name={props.icon} size={24} color={Colours.black} style={styles.icon} />
+      <MaterialCommunityIcons
+        name={props.icon}
+        size={24}
+        color={Colours.black}
+        style={styles.icon}
+      />
       <View style={styles.column}>
         <Text style={styles.label} nativeID={`${props.name}-label`}>
           {props.label}
         </Text>
-        <View style={[styles.inputRow, { borderBottomWidth: focused ? 1.5 : StyleSheet.hairlineWidth }]}>
+        <View
+          style={[styles.inputRow, { borderBottomWidth: focused ? 1.5 : StyleSheet.hairlineWidth }]}
+        >
           <TextInput
             testID={`field-${props.name}`}
             accessibilityLabel={props.label}

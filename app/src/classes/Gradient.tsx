@@ -4,7 +4,13 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { Colours } from '../style/colours';
 
 /** The start-up gradient: light blue at the top left, dark blue from 62 % of the way on. */
-export function LinearGradientBackground({ children, testID }: { children: ReactNode; testID?: string }) {
+export function LinearGradientBackground({
+  children,
+  testID,
+}: {
+  children: ReactNode;
+  testID?: string;
+}) {
   return (
     <View style={styles.fill} testID={testID}>
       <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" preserveAspectRatio="none">

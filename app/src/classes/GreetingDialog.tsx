@@ -15,13 +15,25 @@ export interface Greeting {
 }
 
 /** An arrival dialog: an accent-blue icon over a centred title and message, and "Ok". */
-export function GreetingDialog({ greeting, onClose }: { greeting: Greeting | null; onClose: () => void }) {
+export function GreetingDialog({
+  greeting,
+  onClose,
+}: {
+  greeting: Greeting | null;
+  onClose: () => void;
+}) {
   return (
     <Portal>
       <Dialog visible={greeting !== null} onDismiss={onClose} style={styles.dialog}>
         <View style={styles.titleBlock}>
-          <MaterialCommunityIcons name={greeting?.icon ?? 'check'} size={40} color={Colours.accentBlue} />
-          <Text style={[TextStyles.regtextdarkmedium, styles.centred]}>{greeting?.title ?? ''}</Text>
+          <MaterialCommunityIcons
+            name={greeting?.icon ?? 'check'}
+            size={40}
+            color={Colours.accentBlue}
+          />
+          <Text style={[TextStyles.regtextdarkmedium, styles.centred]}>
+            {greeting?.title ?? ''}
+          </Text>
         </View>
         <Dialog.Content>
           <Text style={[TextStyles.regtextdark, styles.centred]}>{greeting?.message ?? ''}</Text>

@@ -12,9 +12,11 @@ export class LiStatus {
   static fromJson(json: unknown): LiStatus {
     if (!isJsonObject(json)) throw new TypeError('The sign-in answer is not an object');
     const { status, load, bal } = json;
-    if (typeof status !== 'number' || !Number.isInteger(status)) throw new TypeError('"status" is not an integer');
+    if (typeof status !== 'number' || !Number.isInteger(status))
+      throw new TypeError('"status" is not an integer');
     if (!isJsonObject(load)) throw new TypeError('"load" is not an object');
-    if (typeof bal !== 'number' || !Number.isInteger(bal)) throw new TypeError('"bal" is not an integer');
+    if (typeof bal !== 'number' || !Number.isInteger(bal))
+      throw new TypeError('"bal" is not an integer');
     return new LiStatus(status, load as UserRecord);
   }
 }

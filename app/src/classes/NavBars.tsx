@@ -93,7 +93,11 @@ export function BackBar({ white = false }: { white?: boolean }) {
   return (
     <Bar
       background={white ? Colours.white : Colours.lightBlue}
-      slots={[{ label: 'Go Back', icon: 'arrow-left', onPress: () => navigation.goBack() }, null, null]}
+      slots={[
+        { label: 'Go Back', icon: 'arrow-left', onPress: () => navigation.goBack() },
+        null,
+        null,
+      ]}
     />
   );
 }

@@ -1,6 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, PanResponder, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import {
+  Animated,
+  Easing,
+  PanResponder,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import type { WelcomeNote } from '../lib/welcomeNotes';
 import { Colours } from '../style/colours';
 
@@ -57,7 +65,8 @@ export function NotesCarousel({ notes }: { notes: readonly WelcomeNote[] }) {
   const pan = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderMove: (_e, g) => offset.setValue(-virtual.current * widthRef.current + g.dx),
         onPanResponderRelease: (_e, g) => {
           const threshold = widthRef.current / 5;
@@ -111,5 +120,11 @@ const styles = StyleSheet.create({
   line: { textAlign: 'center', marginBottom: 12 },
   prefix: { fontFamily: 'Arial', fontSize: 21, fontWeight: '400', color: Colours.black },
   word: { fontFamily: 'Arial', fontSize: 21, fontWeight: '400', color: Colours.accentBlue },
-  body: { fontFamily: 'Arial', fontSize: 15, fontWeight: '400', color: Colours.black, textAlign: 'center' },
+  body: {
+    fontFamily: 'Arial',
+    fontSize: 15,
+    fontWeight: '400',
+    color: Colours.black,
+    textAlign: 'center',
+  },
 });

@@ -68,6 +68,10 @@ const styles = StyleSheet.create({
     paddingBottom: Spacing.bandBottom,
   },
   body: { flex: 1, backgroundColor: Colours.lightBlue },
-  bodyContent: { alignItems: 'center', paddingTop: Spacing.bodyTop, paddingBottom: Spacing.bodyBottom },
+  bodyContent: {
+    alignItems: 'center',
+    paddingTop: Spacing.bodyTop,
+    paddingBottom: Spacing.bodyBottom,
+  },
   column: { alignSelf: 'center' },
 });

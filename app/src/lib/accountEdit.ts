@@ -16,7 +16,11 @@ export type EditPlan =
  * The password rules and the change request. A new password goes out only when the current one
  * was typed correctly and the two new entries match and are not empty.
  */
-export function planDetailsChange(lires: UserRecord, form: EditForm, sectionOpen: boolean): EditPlan {
+export function planDetailsChange(
+  lires: UserRecord,
+  form: EditForm,
+  sectionOpen: boolean,
+): EditPlan {
   const current = lires.password;
   let outgoing: unknown = current;
   const changing = sectionOpen && (form.current_password ?? '') !== '';
@@ -30,10 +34,18 @@ export function planDetailsChange(lires: UserRecord, form: EditForm, sectionOpen
       };
     }
     if ((form.password ?? '') !== (form.confirmation ?? '')) {
-      return { kind: 'alert', title: 'Mismatch', message: 'The password and its confirmation should match' };
+      return {
+        kind: 'alert',
+        title: 'Mismatch',
+        message: 'The password and its confirmation should match',
+      };
     }
     if ((form.password ?? '') === '') {
-      return { kind: 'alert', title: 'New Password Empty', message: 'Type something for the new password' };
+      return {
+        kind: 'alert',
+        title: 'New Password Empty',
+        message: 'Type something for the new password',
+      };
     }
     outgoing = form.password;
   }

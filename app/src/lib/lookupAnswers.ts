@@ -13,7 +13,8 @@ export interface TrimsLoad {
   styles: Record<string, VehicleItem[]>;
 }
 
-export type TrimsView = { kind: 'failed' } | { kind: 'vinFailed' } | { kind: 'styles'; load: TrimsLoad };
+export type TrimsView =
+  { kind: 'failed' } | { kind: 'vinFailed' } | { kind: 'styles'; load: TrimsLoad };
 
 function items(value: unknown): VehicleItem[] | undefined {
   if (!Array.isArray(value)) return undefined;
@@ -49,7 +50,10 @@ export interface ModelRow {
 export const isTextOnly = (row: ModelRow): boolean => row.make === '-';
 
 export type ModelsView =
-  { kind: 'failed' } | { kind: 'refused' } | { kind: 'noResults' } | { kind: 'list'; rows: ModelRow[] };
+  | { kind: 'failed' }
+  | { kind: 'refused' }
+  | { kind: 'noResults' }
+  | { kind: 'list'; rows: ModelRow[] };
 
 /** What the model picker shows for the /getmodels answer. */
 export function modelsView(outcome: FetchOutcome): ModelsView {

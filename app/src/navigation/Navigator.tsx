@@ -21,10 +21,21 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function Navigator({ navigationRef }: { navigationRef?: Ref<NavigationContainerRef<RootStackParamList>> }) {
+export function Navigator({
+  navigationRef,
+}: {
+  navigationRef?: Ref<NavigationContainerRef<RootStackParamList>>;
+}) {
   return (
-    <NavigationContainer theme={NavigationTheme} ref={navigationRef} documentTitle={{ formatter: () => 'Kelvane' }}>
-      <Stack.Navigator initialRouteName="transit" screenOptions={{ headerShown: false, animation: 'fade' }}>
+    <NavigationContainer
+      theme={NavigationTheme}
+      ref={navigationRef}
+      documentTitle={{ formatter: () => 'Kelvane' }}
+    >
+      <Stack.Navigator
+        initialRouteName="transit"
+        screenOptions={{ headerShown: false, animation: 'fade' }}
+      >
         <Stack.Screen name="transit" component={Transit} />
         <Stack.Screen name="PreAccount" component={PreAccount} />
         <Stack.Screen name="Login" component={Login} initialParams={{ mode: 0 }} />

@@ -41,7 +41,8 @@ export function AccountEdit({ route }: Props) {
   const [alertElement, _simpleAlert] = useSimpleAlert();
 
   const errors = submitted ? validateForm(form, RULES) : {};
-  const change = (field: keyof EditForm) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
+  const change = (field: keyof EditForm) => (text: string) =>
+    setForm((f) => ({ ...f, [field]: text }));
 
   const _postSignup = async (record: RequestRecord): Promise<void> => {
     setBusy(true);
@@ -162,8 +163,8 @@ export function AccountEdit({ route }: Props) {
         <PageButton label="Save Changes" onPress={checkAndSubmit} />
       </View>
       <Text style={[TextStyles.darksmall, styles.note]}>
-        Note: To change your Email Address please contact Kelvane staff as you are not permitted to directly
-        change it here.
+        Note: To change your Email Address please contact Kelvane staff as you are not permitted to
+        directly change it here.
       </Text>
       {alertElement}
     </PageFrame>

@@ -15,7 +15,14 @@ export interface CalendarPickerProps {
 }
 
 /** The calendar date picker: calendar entry only, day view, within the given limits. */
-export function CalendarPicker({ visible, initial, limits, label, onPick, onCancel }: CalendarPickerProps) {
+export function CalendarPicker({
+  visible,
+  initial,
+  limits,
+  label,
+  onPick,
+  onCancel,
+}: CalendarPickerProps) {
   return (
     <DatePickerModal
       locale="en"

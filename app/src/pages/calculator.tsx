@@ -75,7 +75,10 @@ function TypeDropdown({ value, open, onOpen, onChoose }: TypeDropdownProps) {
               accessibilityRole="menuitem"
               accessibilityLabel={type}
               onPress={() => onChoose(type)}
-              style={({ pressed }) => [styles.menuItem, (pressed || type === value) && styles.menuItemOn]}
+              style={({ pressed }) => [
+                styles.menuItem,
+                (pressed || type === value) && styles.menuItemOn,
+              ]}
             >
               <Text style={styles.inputText}>{type}</Text>
             </Pressable>

@@ -7,7 +7,14 @@ import { Header } from '../classes/Header';
 import { InformationBar } from '../classes/NavBars';
 import { PageFrame } from '../classes/PageFrame';
 import { useSimpleAlert } from '../classes/SimpleAlert';
-import { atLeast3, emailAddress, hasErrors, required, validateForm, type FormValues } from '../lib/validators';
+import {
+  atLeast3,
+  emailAddress,
+  hasErrors,
+  required,
+  validateForm,
+  type FormValues,
+} from '../lib/validators';
 import { DB } from '../services/DB';
 import { locator } from '../services/locator';
 import { LoginMod, type UserRecord } from '../services/LoginMod';

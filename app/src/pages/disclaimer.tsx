@@ -47,5 +47,11 @@ const styles = StyleSheet.create({
   line: { textAlign: 'center' },
   prefix: { fontFamily: 'Arial', fontSize: 18, fontWeight: '700', color: Colours.black },
   word: { fontFamily: 'Arial', fontSize: 19, fontWeight: '700', color: Colours.accentBlue },
-  body: { fontFamily: 'Arial', fontSize: 13, fontWeight: '400', color: Colours.black, textAlign: 'center' },
+  body: {
+    fontFamily: 'Arial',
+    fontSize: 13,
+    fontWeight: '400',
+    color: Colours.black,
+    textAlign: 'center',
+  },
 });

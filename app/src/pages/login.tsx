@@ -9,7 +9,13 @@ import { Header } from '../classes/Header';
 import { InformationBar } from '../classes/NavBars';
 import { PageFrame } from '../classes/PageFrame';
 import { useSimpleAlert } from '../classes/SimpleAlert';
-import { emailAddress, hasErrors, required, validateForm, type FormValues } from '../lib/validators';
+import {
+  emailAddress,
+  hasErrors,
+  required,
+  validateForm,
+  type FormValues,
+} from '../lib/validators';
 import type { RootStackParamList } from '../navigation/routes';
 import { DB } from '../services/DB';
 import { locator } from '../services/locator';

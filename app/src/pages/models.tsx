@@ -40,7 +40,13 @@ export function Models({ selection, close }: ModelsProps) {
   );
 }
 
-function ModelsContent({ view, pop }: { view: ModelsView | undefined; pop: (name: string) => void }) {
+function ModelsContent({
+  view,
+  pop,
+}: {
+  view: ModelsView | undefined;
+  pop: (name: string) => void;
+}) {
   if (view === undefined) {
     return (
       <View style={styles.loading}>

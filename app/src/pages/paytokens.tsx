@@ -1,7 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Image,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Menu } from 'react-native-paper';
 import { PageButton } from '../classes/Buttons';
 import { Header } from '../classes/Header';
@@ -42,7 +50,9 @@ export function form(amount: number): string {
 
 /** What the payment initialisation answered, read by this page's rules. */
 export type CheckoutAnswer =
-  { kind: 'checkout'; url: string; reference: string } | { kind: 'declined' } | { kind: 'malformed' };
+  | { kind: 'checkout'; url: string; reference: string }
+  | { kind: 'declined' }
+  | { kind: 'malformed' };
 
 export function readCheckout(body: JsonObject): CheckoutAnswer {
   if (body.status === false) return { kind: 'declined' };
@@ -60,7 +70,11 @@ function priceOf(tokens: string): number {
   return Number(tokens) * AppConfig.tokenPrice;
 }
 
-function TokensDropdown(props: { label: string; value: string; onChange: (tokens: string) => void }) {
+function TokensDropdown(props: {
+  label: string;
+  value: string;
+  onChange: (tokens: string) => void;
+}) {
   const [open, setOpen] = useState(false);
   return (
     <Menu
@@ -146,7 +160,8 @@ export function PayTokens() {
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onMoveShouldSetPanResponder: (_e, g) =>
+          Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
         onPanResponderRelease: (_e, g) => {
           if (g.dx < -48) setTab('direct');
           else if (g.dx > 48) setTab('paystack');
@@ -180,7 +195,11 @@ export function PayTokens() {
   const QuickPay = (
     <View style={styles.tabBody}>
       <View style={styles.titleRow}>
-        <Image source={picture('logo-paystack.png')} style={styles.logo} accessibilityLabel="Paystack" />
+        <Image
+          source={picture('logo-paystack.png')}
+          style={styles.logo}
+          accessibilityLabel="Paystack"
+        />
         <View style={styles.titleText}>
           <Text style={TextStyles.regtextdarkbold}>Buy with Paystack</Text>
           <Text style={TextStyles.darksmall}>Modern Payments for Africa</Text>
@@ -207,9 +226,15 @@ export function PayTokens() {
   const SendDirect = (
     <View style={styles.tabBody}>
       <View style={styles.titleRow}>
-        <Image source={picture('logo-momo.png')} style={styles.logo} accessibilityLabel="Mobile money" />
+        <Image
+          source={picture('logo-momo.png')}
+          style={styles.logo}
+          accessibilityLabel="Mobile money"
+        />
         <View style={styles.titleText}>
-          <Text style={TextStyles.regtextdarkestbold}>{'Merchant : ' + AppConfig.merchantNumber}</Text>
+          <Text style={TextStyles.regtextdarkestbold}>
+            {'Merchant : ' + AppConfig.merchantNumber}
+          </Text>
           <Text style={TextStyles.darksmall}>{'Acc Name : ' + AppConfig.merchantAccountName}</Text>
         </View>
       </View>
@@ -243,8 +268,8 @@ export function PayTokens() {
       busyCaption="Just a moment..."
     >
       <Text style={[TextStyles.darksmall, styles.lead]}>
-        Buy additional tokens using Paystack. Use Send Direct only if you have to. Send Direct might be slow
-        on weekends.
+        Buy additional tokens using Paystack. Use Send Direct only if you have to. Send Direct might
+        be slow on weekends.
       </Text>
       <TabBar selected={tab} onSelect={setTab} />
       <View style={[styles.tabArea, SWIPE_SURFACE]} testID="tab-area" {...swipe.panHandlers}>
@@ -257,7 +282,11 @@ export function PayTokens() {
 
 const styles = StyleSheet.create({
   lead: { marginTop: 8, marginBottom: 14 },
-  tabBar: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colours.midBlue },
+  tabBar: {
+    flexDirection: 'row',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colours.midBlue,
+  },
   tab: {
     flex: 1,
     alignItems: 'center',

@@ -56,5 +56,10 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'center' },
   picture: { justifyContent: 'flex-end', alignItems: 'center', paddingTop: 16 },
   buttons: { height: BUTTONS_HEIGHT, justifyContent: 'center' },
-  button: { minHeight: 64, borderRadius: 0, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: Colours.lightBlue },
+  button: {
+    minHeight: 64,
+    borderRadius: 0,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: Colours.lightBlue,
+  },
 });

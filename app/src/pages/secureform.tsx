@@ -24,7 +24,11 @@ export function SecureForm({ route }: NativeStackScreenProps<RootStackParamList,
         <WebPage
           url={url}
           allowNavigation={false}
-          style={{ width, height: Math.max(height, MIN_CHECKOUT_HEIGHT), backgroundColor: '#FFFFFF' }}
+          style={{
+            width,
+            height: Math.max(height, MIN_CHECKOUT_HEIGHT),
+            backgroundColor: '#FFFFFF',
+          }}
           testID="checkout-web"
         />
       </ScrollView>

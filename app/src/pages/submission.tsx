@@ -110,8 +110,8 @@ export function Submission() {
       {_buildForm}
       <PageButton label="Submit Request" onPress={doSubmit} style={styles.submit} />
       <Text style={[TextStyles.darksmall, styles.note]}>
-        When your request is received, our staff will examine the information and update our databases. We
-        will then notify you by phone so that you can access the taxes/duty report.
+        When your request is received, our staff will examine the information and update our
+        databases. We will then notify you by phone so that you can access the taxes/duty report.
       </Text>
     </View>
   );
@@ -122,8 +122,8 @@ export function Submission() {
       <Text style={TextStyles.regtextdarkbigger}>Request Submitted</Text>
       <Text style={TextStyles.regtextdark}>We&apos;ll get back to you soon.</Text>
       <Text style={[TextStyles.darksmall, styles.centred]}>
-        In the meantime, make sure your registered phone number at the &apos;My Account&apos; section is
-        correct and reachable.
+        In the meantime, make sure your registered phone number at the &apos;My Account&apos;
+        section is correct and reachable.
       </Text>
     </View>
   );
@@ -131,7 +131,10 @@ export function Submission() {
   return (
     <PageFrame
       header={
-        <Header title="Special Request" subtitle="Tell us about your vehicle, for the report you need." />
+        <Header
+          title="Special Request"
+          subtitle="Tell us about your vehicle, for the report you need."
+        />
       }
       bar={<BackBar />}
       busy={busy}

@@ -44,8 +44,8 @@ export function Support() {
         </Pressable>
       ))}
       <Text style={[TextStyles.darksmall, styles.note]}>
-        Office hours are (09:00 - 17:00) GMT+0, Monday - Friday. During off-office hours phone support might be slower
-        than usual.
+        Office hours are (09:00 - 17:00) GMT+0, Monday - Friday. During off-office hours phone
+        support might be slower than usual.
       </Text>
       <Pressable
         style={styles.mail}
@@ -57,14 +57,17 @@ export function Support() {
         <Text style={TextStyles.regtextdarkest}>{`  ${AppConfig.supportEmail}`}</Text>
       </Pressable>
       <Text style={[TextStyles.darksmall, styles.note]}>
-        Emails are replied to under 2 hours. However, be sure to provide us with all relevant information the first
-        time you email us so as to expedite the solution to your issue(s).
+        Emails are replied to under 2 hours. However, be sure to provide us with all relevant
+        information the first time you email us so as to expedite the solution to your issue(s).
       </Text>
     </View>
   );
 
   return (
-    <PageFrame header={<Header title="Contact Us" subtitle="On issues or concerns, we're here." />} bar={<BackBar />}>
+    <PageFrame
+      header={<Header title="Contact Us" subtitle="On issues or concerns, we're here." />}
+      bar={<BackBar />}
+    >
       {_buildForm}
       <CopiedSnack visible={snack} onDismiss={() => setSnack(false)} />
     </PageFrame>

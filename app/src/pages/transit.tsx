@@ -54,7 +54,9 @@ export function Transit() {
       const next = await checkForAccount();
       if (!alive) return;
       navigation.dispatch(
-        next.page === 'Login' ? StackActions.replace('Login', { mode: 0 }) : StackActions.replace(next.page),
+        next.page === 'Login'
+          ? StackActions.replace('Login', { mode: 0 })
+          : StackActions.replace(next.page),
       );
     })();
     return () => {

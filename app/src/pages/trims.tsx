@@ -27,7 +27,8 @@ import {
 } from './vehicles';
 
 /** Asks the service to decode the VIN of the Check Taxes request. */
-export const getTrims = (record: RequestRecord): Promise<FetchOutcome> => fetchCall('/mgettrims', record);
+export const getTrims = (record: RequestRecord): Promise<FetchOutcome> =>
+  fetchCall('/mgettrims', record);
 
 export interface TrimsProps {
   /** The Check Taxes request; each tapped style is merged into a copy of it. */
@@ -54,7 +55,9 @@ export function Trims({ record, size, close }: TrimsProps) {
     // The style goes in last, so its entries win over the form's and the user's. Each tap starts
     // from the Check Taxes request, so a style never inherits what an earlier one brought.
     const map = vinReportRecord({ ...record, ...style });
-    void showDialog((closeReport) => <Report map={map} fetch size={size} close={() => closeReport()} />);
+    void showDialog((closeReport) => (
+      <Report map={map} fetch size={size} close={() => closeReport()} />
+    ));
   };
 
   let content: ReactNode;
@@ -135,7 +138,11 @@ export function Styles({ load, onTap }: StylesProps) {
 }
 
 /** The styles of one year, each a button that opens the report. */
-export function listViewOf(load: TrimsLoad, year: string, onTap: (style: VehicleItem) => void): ReactNode {
+export function listViewOf(
+  load: TrimsLoad,
+  year: string,
+  onTap: (style: VehicleItem) => void,
+): ReactNode {
   return (
     <VehicleList
       testID={`styles-${year}`}

@@ -82,7 +82,12 @@ export function Years({ close }: { close: (year?: string) => void }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'center', backgroundColor: Colours.paleBlue, borderRadius: 0, paddingTop: 12 },
+  frame: {
+    alignSelf: 'center',
+    backgroundColor: Colours.paleBlue,
+    borderRadius: 0,
+    paddingTop: 12,
+  },
   box: {
     flexShrink: 1,
     marginHorizontal: 12,

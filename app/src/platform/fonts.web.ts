@@ -2,9 +2,21 @@ import { Asset } from 'expo-asset';
 
 // The browser picks the right weight itself when each file is declared under the one family name.
 const FACES: { family: string; weight: number; module: number }[] = [
-  { family: 'Arial', weight: 400, module: require('@expo-google-fonts/arimo/400Regular/Arimo_400Regular.ttf') },
-  { family: 'Arial', weight: 600, module: require('@expo-google-fonts/arimo/600SemiBold/Arimo_600SemiBold.ttf') },
-  { family: 'Arial', weight: 700, module: require('@expo-google-fonts/arimo/700Bold/Arimo_700Bold.ttf') },
+  {
+    family: 'Arial',
+    weight: 400,
+    module: require('@expo-google-fonts/arimo/400Regular/Arimo_400Regular.ttf'),
+  },
+  {
+    family: 'Arial',
+    weight: 600,
+    module: require('@expo-google-fonts/arimo/600SemiBold/Arimo_600SemiBold.ttf'),
+  },
+  {
+    family: 'Arial',
+    weight: 700,
+    module: require('@expo-google-fonts/arimo/700Bold/Arimo_700Bold.ttf'),
+  },
   {
     family: 'poppinssemibold',
     weight: 400,

@@ -32,7 +32,9 @@ export class DB {
   async checkForAccount(): Promise<AccountCheck> {
     try {
       return await withConnection(async (db) => {
-        const [{ user_version: version }] = await db.all<{ user_version: number }>('PRAGMA user_version');
+        const [{ user_version: version }] = await db.all<{ user_version: number }>(
+          'PRAGMA user_version',
+        );
         if (version === 0) {
           await db.exec(CREATE_TABLE);
           await db.exec('PRAGMA user_version = 1');

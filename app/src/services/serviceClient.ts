@@ -5,8 +5,7 @@ export type RequestRecord = Record<string, unknown>;
 
 /** What came back from a POST, before any page's rules are applied. */
 export type RawAnswer =
-  | { kind: 'answer'; httpStatus: number; body: unknown }
-  | { kind: 'thrown'; error: unknown };
+  { kind: 'answer'; httpStatus: number; body: unknown } | { kind: 'thrown'; error: unknown };
 
 /** An action call (a button that changes something): only HTTP 200 is decoded. */
 export type ActionOutcome =
@@ -30,7 +29,9 @@ export function encodeForm(record: RequestRecord): string {
   const form = new URLSearchParams();
   for (const [key, value] of Object.entries(record)) {
     if (typeof value !== 'string') {
-      throw new TypeError(`The value of "${key}" is not text (${value === null ? 'null' : typeof value})`);
+      throw new TypeError(
+        `The value of "${key}" is not text (${value === null ? 'null' : typeof value})`,
+      );
     }
     form.append(key, value);
   }
@@ -89,6 +90,7 @@ export async function fetchCall(path: string, record: RequestRecord): Promise<Fe
 }
 
 /** The texts every action page shows for a failed call. */
-export const CALL_FAILURE_MESSAGE = 'If this was a result of network connectivity, you can try again soon.';
+export const CALL_FAILURE_MESSAGE =
+  'If this was a result of network connectivity, you can try again soon.';
 export const UNKNOWN_ERROR_TITLE = 'An Unknown Error Occurred';
 export const UNKNOWN_ISSUE_TITLE = 'Unknown Issue';

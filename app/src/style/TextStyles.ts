@@ -3,7 +3,12 @@ import { Colours } from './colours';
 
 type Weight = '400' | '600' | '700';
 
-function style(fontSize: number, fontWeight: Weight, color: string, extra: TextStyle = {}): TextStyle {
+function style(
+  fontSize: number,
+  fontWeight: Weight,
+  color: string,
+  extra: TextStyle = {},
+): TextStyle {
   return { fontFamily: 'Arial', fontSize, fontWeight, color, ...extra };
 }
 

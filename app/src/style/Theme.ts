@@ -1,4 +1,7 @@
-import { DefaultTheme as NavigationLight, type Theme as NavigationThemeType } from '@react-navigation/native';
+import {
+  DefaultTheme as NavigationLight,
+  type Theme as NavigationThemeType,
+} from '@react-navigation/native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { Colours } from './colours';
 

@@ -56,7 +56,10 @@ export function renderOnStack(
       <PaperProvider theme={Theme}>
         <NavigationContainer
           ref={stackRef}
-          initialState={{ index: below.length, routes: [...below.map((n) => ({ name: n })), { name }] }}
+          initialState={{
+            index: below.length,
+            routes: [...below.map((n) => ({ name: n })), { name }],
+          }}
         >
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {PAGES.map((page) => (
@@ -165,7 +168,9 @@ export function layOutCalendar(): void {
         typeof node.type === 'string' && typeof node.props.onLayout === 'function',
     );
     for (const node of sized) {
-      fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+      fireEvent(node, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+      });
     }
   }
 }

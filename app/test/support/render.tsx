@@ -66,7 +66,11 @@ export function renderPage<K extends RouteName>(
         <NavigationContainer ref={navigationRef} initialState={initialState}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
             {ROUTES.map((route) => (
-              <Stack.Screen key={route} name={route} component={route === name ? component : Probe} />
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={route === name ? component : Probe}
+              />
             ))}
           </Stack.Navigator>
         </NavigationContainer>

@@ -42,7 +42,13 @@ export async function registeredUser(
   firstname = 'Ama',
   email = newEmail(),
 ): Promise<{ email: string; password: string }> {
-  const reg = await post('/mregisteruser', { balance: '0', firstname, phone: '0244123456', email, password });
+  const reg = await post('/mregisteruser', {
+    balance: '0',
+    firstname,
+    phone: '0244123456',
+    email,
+    password,
+  });
   if (reg.body?.status !== 0) throw new Error(`registration refused: ${JSON.stringify(reg.body)}`);
   return { email, password };
 }
@@ -54,18 +60,25 @@ export async function signedInUser(password = 'secret pass', firstname = 'Ama'):
 }
 
 /** The service's answer to a sign-in with these details: its "load" when accepted, else null. */
-export async function signInLoad(email: string, password: string): Promise<Record<string, string> | null> {
+export async function signInLoad(
+  email: string,
+  password: string,
+): Promise<Record<string, string> | null> {
   const login = await post('/mloginuser', { balance: '0', email, password });
   return login.body?.status === 0 ? login.body.load : null;
 }
 
 /** Credits tokens as staff do, with the service's own admin command on its data folder. */
 export function creditTokens(reference: string, tokens: number): void {
-  execFileSync(process.execPath, ['--import', 'tsx', 'src/admin.ts', 'credit', reference, String(tokens)], {
-    cwd: resolve(__dirname, '../../../server'),
-    env: { ...process.env, DATA_DIR: process.env.KELVANE_SERVICE_DATA },
-    stdio: 'pipe',
-  });
+  execFileSync(
+    process.execPath,
+    ['--import', 'tsx', 'src/admin.ts', 'credit', reference, String(tokens)],
+    {
+      cwd: resolve(__dirname, '../../../server'),
+      env: { ...process.env, DATA_DIR: process.env.KELVANE_SERVICE_DATA },
+      stdio: 'pipe',
+    },
+  );
 }
 
 /** Spends one of the user's tokens on a report of a catalogue vehicle; returns the report. */

@@ -29,7 +29,11 @@ export function makerPictures() {
 export function plainPictures() {
   const northAmerica = northAmericaFlagSvg();
   return [
-    ...bodyTypes.map((type) => ({ file: `${type}.png`, svg: vehicleSvg(vehicles[type]), format: 'png' })),
+    ...bodyTypes.map((type) => ({
+      file: `${type}.png`,
+      svg: vehicleSvg(vehicles[type]),
+      format: 'png',
+    })),
     { file: 'usa.png', svg: northAmerica, format: 'png' },
     { file: 'na.png', svg: northAmerica, format: 'png' },
     { file: 'eu.png', svg: europeFlagSvg(), format: 'png' },
@@ -46,7 +50,12 @@ export function allPictures() {
   return [
     ...plainPictures(),
     ...makerPictures(),
-    { file: 'nophotoprint.jpg', svg: placeholderSvg({ background: '#FFFFFF' }), format: 'jpeg', width: 652 },
+    {
+      file: 'nophotoprint.jpg',
+      svg: placeholderSvg({ background: '#FFFFFF' }),
+      format: 'jpeg',
+      width: 652,
+    },
     { file: 'illustration.svg', svg: illustrationSvg(), format: 'svg' },
   ];
 }

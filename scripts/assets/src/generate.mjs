@@ -26,10 +26,16 @@ export async function buildAll(root = repoRoot) {
     })),
   );
   const illustration = pictures.find((picture) => picture.file === 'illustration.svg');
-  files.push({ path: outputLayout.illustrationTsx, bytes: Buffer.from(illustrationTsx(illustration.svg)) });
+  files.push({
+    path: outputLayout.illustrationTsx,
+    bytes: Buffer.from(illustrationTsx(illustration.svg)),
+  });
   const makerFiles = makerPictures().map((picture) => picture.file.replace('crowns_cmp/', ''));
   const pictureFiles = plainPictures().map((picture) => picture.file);
-  files.push({ path: outputLayout.imagesTs, bytes: Buffer.from(imagesTs(makerFiles, pictureFiles)) });
+  files.push({
+    path: outputLayout.imagesTs,
+    bytes: Buffer.from(imagesTs(makerFiles, pictureFiles)),
+  });
   return { kind: 'ok', files };
 }
 

@@ -16,7 +16,8 @@ export const outputLayout = {
 // renders the same pixels.
 const fontFiles = {
   arimoBold: 'app/node_modules/@expo-google-fonts/arimo/700Bold/Arimo_700Bold.ttf',
-  poppinsSemiBold: 'app/node_modules/@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
+  poppinsSemiBold:
+    'app/node_modules/@expo-google-fonts/poppins/600SemiBold/Poppins_600SemiBold.ttf',
   poppinsBold: 'app/node_modules/@expo-google-fonts/poppins/700Bold/Poppins_700Bold.ttf',
 };
 

@@ -14,7 +14,7 @@ import { findFonts, outputLayout, repoRoot } from '../src/paths.mjs';
 let built;
 before(async () => {
   const result = await buildAll();
-  assert.equal(result.kind, 'ok', 'the app\'s font packages must be installed (npm ci in app/)');
+  assert.equal(result.kind, 'ok', "the app's font packages must be installed (npm ci in app/)");
   built = new Map(result.files.map((file) => [file.path, file.bytes]));
 });
 const asset = (file) => built.get(`${outputLayout.assets}/${file}`);
@@ -49,7 +49,7 @@ describe('generated files', () => {
   test('the print placeholder is a baseline JPEG on white', async () => {
     const jpeg = asset('nophotoprint.jpg');
     const markers = [];
-    for (let index = 2; index + 1 < jpeg.length; ) {
+    for (let index = 2; index + 1 < jpeg.length;) {
       assert.equal(jpeg[index], 0xff, 'JPEG segments are well formed');
       const marker = jpeg[index + 1];
       markers.push(marker);
@@ -58,16 +58,26 @@ describe('generated files', () => {
     }
     assert.ok(markers.includes(0xc0), 'has a baseline frame header');
     assert.ok(!markers.includes(0xc2), 'is not progressive');
-    const { data } = await sharp(jpeg).extract({ left: 0, top: 0, width: 4, height: 4 }).raw().toBuffer({ resolveWithObject: true });
-    assert.ok([...data].every((value) => value >= 250), 'corner is white');
+    const { data } = await sharp(jpeg)
+      .extract({ left: 0, top: 0, width: 4, height: 4 })
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    assert.ok(
+      [...data].every((value) => value >= 250),
+      'corner is white',
+    );
   });
 
   test('drawings on a transparent ground stay inside their frame', () => {
     const fonts = findFonts();
     assert.equal(fonts.kind, 'ok');
-    const transparent = allPictures().filter((picture) => /^(crowns_cmp\/|logo)/.test(picture.file));
+    const transparent = allPictures().filter((picture) =>
+      /^(crowns_cmp\/|logo)/.test(picture.file),
+    );
     for (const picture of transparent) {
-      const resvg = new Resvg(picture.svg, { font: { fontFiles: fonts.files, loadSystemFonts: false } });
+      const resvg = new Resvg(picture.svg, {
+        font: { fontFiles: fonts.files, loadSystemFonts: false },
+      });
       const box = resvg.getBBox();
       assert.ok(box, picture.file);
       assert.ok(box.x >= 1 && box.y >= 1, `${picture.file} starts inside`);
@@ -97,8 +107,12 @@ describe('maker badges', () => {
     const initials = makerInitials(makerNames);
     assert.equal(new Set(initials.values()).size, 78);
     const cases = [
-      ['Alfa Romeo', 'AR'], ['BMW', 'BMW'], ['SEAT', 'SEAT'], ['SsangYong', 'SY'],
-      ['Mercedes-Benz', 'MB'], ['Audi', 'AU'],
+      ['Alfa Romeo', 'AR'],
+      ['BMW', 'BMW'],
+      ['SEAT', 'SEAT'],
+      ['SsangYong', 'SY'],
+      ['Mercedes-Benz', 'MB'],
+      ['Audi', 'AU'],
     ];
     for (const [name, letters] of cases) assert.equal(initials.get(name), letters, name);
     for (const name of makerNames) {
@@ -131,11 +145,18 @@ describe('generated app modules', () => {
       assert.ok(existsSync(join(base, path)), path);
       assert.ok(path.endsWith(`/${key}`), `${key} -> ${path}`);
     }
-    const makers = requires.filter(([, , path]) => path.includes('/crowns_cmp/')).map(([, key]) => key);
+    const makers = requires
+      .filter(([, , path]) => path.includes('/crowns_cmp/'))
+      .map(([, key]) => key);
     assert.deepEqual(makers, makerNames.map(makerFileName));
-    const pictures = requires.filter(([, , path]) => !path.includes('/crowns_cmp/')).map(([, key]) => key);
+    const pictures = requires
+      .filter(([, , path]) => !path.includes('/crowns_cmp/'))
+      .map(([, key]) => key);
     const expected = allPictures().filter((p) => p.format === 'png' && !p.file.includes('/'));
-    assert.deepEqual(pictures, expected.map((p) => p.file));
+    assert.deepEqual(
+      pictures,
+      expected.map((p) => p.file),
+    );
     assert.ok(readFileSync(join(base, '../../assets/assbund/nophoto.png')).length > 0);
   });
 });

@@ -55,7 +55,10 @@ export async function accountRoutes(app: FastifyInstance, deps: RouteDeps): Prom
       return reply.code(429).send({ status: 3, comment: 'too-many-attempts', load: {}, bal: 0 });
     }
     const user = findUserByEmail(db, key);
-    const matches = await verifyPassword(form.value.password, user?.passwordHash ?? (await decoyHash));
+    const matches = await verifyPassword(
+      form.value.password,
+      user?.passwordHash ?? (await decoyHash),
+    );
     if (!user || !matches) {
       guard.recordFailure(key, request.ip, nowMs);
       return { status: 1, load: {}, bal: 0 };

@@ -29,7 +29,7 @@ export function resolveUid(db: Db, uid: string): Account | undefined {
   if (uid.length < 16 || uid.length > 128) return undefined;
   const row = statement(
     db,
-      `SELECT u.id, u.public_id AS publicId, u.email, u.firstname, u.phone
+    `SELECT u.id, u.public_id AS publicId, u.email, u.firstname, u.phone
          FROM sessions s JOIN users u ON u.id = s.user_id
         WHERE s.token_hash = ?`,
   ).get(hashToken(uid)) as Account | undefined;

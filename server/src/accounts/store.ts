@@ -25,7 +25,8 @@ export function findUserByEmail(db: Db, email: string): UserRow | undefined {
 }
 
 export function findUserById(db: Db, id: number): UserRow | undefined {
-  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as UserRow | undefined;
+  return db.prepare(`SELECT ${USER_COLUMNS} FROM users WHERE id = ?`).get(id) as
+    UserRow | undefined;
 }
 
 // No 0/O or 1/I: the reference is read out over the phone and typed into transfer forms.
@@ -48,25 +49,27 @@ export function createUser(
     `INSERT INTO users (public_id, email, email_norm, firstname, phone, password_hash, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?)`,
   );
-  return db.transaction((): CreateUserResult => {
-    if (findUserByEmail(db, user.email)) return { kind: 'email-taken' };
-    for (let attempt = 0; attempt < 10; attempt++) {
-      const publicId = newPublicId();
-      const taken = db.prepare('SELECT 1 FROM users WHERE public_id = ?').get(publicId);
-      if (taken) continue;
-      const info = insert.run(
-        publicId,
-        user.email.trim(),
-        normaliseEmail(user.email),
-        user.firstname,
-        user.phone,
-        user.passwordHash,
-        createdAt,
-      );
-      return { kind: 'created', id: Number(info.lastInsertRowid) };
-    }
-    throw new Error('could not find a free public reference');
-  }).immediate();
+  return db
+    .transaction((): CreateUserResult => {
+      if (findUserByEmail(db, user.email)) return { kind: 'email-taken' };
+      for (let attempt = 0; attempt < 10; attempt++) {
+        const publicId = newPublicId();
+        const taken = db.prepare('SELECT 1 FROM users WHERE public_id = ?').get(publicId);
+        if (taken) continue;
+        const info = insert.run(
+          publicId,
+          user.email.trim(),
+          normaliseEmail(user.email),
+          user.firstname,
+          user.phone,
+          user.passwordHash,
+          createdAt,
+        );
+        return { kind: 'created', id: Number(info.lastInsertRowid) };
+      }
+      throw new Error('could not find a free public reference');
+    })
+    .immediate();
 }
 
 export function updateUserDetails(

@@ -22,7 +22,11 @@ export function run(db: Db, args: readonly string[], out: (line: string) => void
   const options = new Map<string, string>();
   for (let i = 0; i < rest.length; i += 2) {
     const [name, value] = [rest[i], rest[i + 1]];
-    if (!['--note', '--transfer', '--by'].includes(name) || value === undefined || value.trim() === '') {
+    if (
+      !['--note', '--transfer', '--by'].includes(name) ||
+      value === undefined ||
+      value.trim() === ''
+    ) {
       out(USAGE);
       return 2;
     }
@@ -39,13 +43,15 @@ export function run(db: Db, args: readonly string[], out: (line: string) => void
   }
   const user = db
     .prepare('SELECT id, public_id AS publicId, email FROM users WHERE public_id = ?')
-    .get(reference.trim().toUpperCase()) as { id: number; publicId: string; email: string } | undefined;
+    .get(reference.trim().toUpperCase()) as
+    { id: number; publicId: string; email: string } | undefined;
   if (!user) {
     out(`No account has the reference "${reference}". Nothing credited.`);
     return 1;
   }
   const now = new Date();
-  const transfer = options.get('--transfer') ?? `${timestamp(now)} ${randomBytes(4).toString('hex')}`;
+  const transfer =
+    options.get('--transfer') ?? `${timestamp(now)} ${randomBytes(4).toString('hex')}`;
   const result = credit(db, {
     userId: user.id,
     tokens,

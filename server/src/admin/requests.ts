@@ -51,7 +51,10 @@ export function run(db: Db, args: readonly string[], out: (line: string) => void
     }
     days = n;
   }
-  const since = new Date(Date.now() - days * 86_400_000).toISOString().slice(0, 19).replace('T', ' ');
+  const since = new Date(Date.now() - days * 86_400_000)
+    .toISOString()
+    .slice(0, 19)
+    .replace('T', ' ');
   const specials = db
     .prepare(
       `SELECT r.created_at, u.public_id AS publicId, r.firstname, r.phone, r.email, r.region, r.year,

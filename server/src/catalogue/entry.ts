@@ -51,7 +51,8 @@ const VIN_PATTERN = /^[A-HJ-NPR-Z0-9]{3}[A-HJ-NPR-Z0-9*]{0,5}$/;
 const CHASSIS_CODE = /^[A-Z]{1,5}[0-9]{1,4}[A-Z]{0,3}$/;
 const TEXT_MAX = 60;
 
-export type CatalogueFileResult = { ok: true; entries: CatalogueEntry[] } | { ok: false; errors: string[] };
+export type CatalogueFileResult =
+  { ok: true; entries: CatalogueEntry[] } | { ok: false; errors: string[] };
 
 function words(text: string): string[] {
   return text.split(/\s+/).filter((w) => w !== '');
@@ -67,16 +68,20 @@ function readEntry(get: (c: Column) => string): { entry?: CatalogueEntry; error?
   const region = REGIONS.find((r) => r === get('region'));
   if (!region) return { error: `region "${get('region')}" is not one of ${REGIONS.join(', ')}` };
   const make = get('make');
-  if (!isKnownMake(make)) return { error: `make "${make}" is not in the app's list of manufacturers` };
+  if (!isKnownMake(make))
+    return { error: `make "${make}" is not in the app's list of manufacturers` };
   for (const c of ['model', 'trim', 'fuel'] as const) {
     const v = get(c);
-    if (v === '' || v.length > TEXT_MAX) return { error: `${c} must be 1 to ${TEXT_MAX} characters` };
+    if (v === '' || v.length > TEXT_MAX)
+      return { error: `${c} must be 1 to ${TEXT_MAX} characters` };
     if (c === 'trim' && v === '-') return { error: 'trim "-" is reserved' };
   }
   const cc = wholeNumber(get('cc'), 1, 30000);
-  if (cc === undefined) return { error: `cc "${get('cc')}" must be a whole number of cubic centimetres` };
+  if (cc === undefined)
+    return { error: `cc "${get('cc')}" must be a whole number of cubic centimetres` };
   const seats = wholeNumber(get('seats'), 1, 150);
-  if (seats === undefined) return { error: `seats "${get('seats')}" must be a whole number from 1 to 150` };
+  if (seats === undefined)
+    return { error: `seats "${get('seats')}" must be a whole number from 1 to 150` };
   const yearFrom = wholeNumber(get('year_from'), 1950, 2100);
   if (yearFrom === undefined) return { error: `year_from "${get('year_from')}" must be a year` };
   let yearTo: number | undefined;
@@ -168,7 +173,9 @@ export function parseCatalogueCsv(text: string): CatalogueFileResult {
   for (const row of rows) {
     if (errors.length >= MAX_ERRORS) break;
     if (row.fields.length !== names.length) {
-      errors.push(`line ${row.line}: ${row.fields.length} fields where the header has ${names.length}`);
+      errors.push(
+        `line ${row.line}: ${row.fields.length} fields where the header has ${names.length}`,
+      );
       continue;
     }
     const { entry, error } = readEntry((c) => row.fields[index.get(c)!].trim());

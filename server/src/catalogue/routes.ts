@@ -103,7 +103,8 @@ export async function catalogueRoutes(app: FastifyInstance, deps: RouteDeps): Pr
     const region = parseRegion(form.value.region);
     const year = Number(form.value.year);
     if (!region) return refuseBadRequest(reply, `region: "${form.value.region}" is not a region`);
-    const styles = year > lastYear() ? [] : stylesFor(db, region, form.value.make, form.value.model, year);
+    const styles =
+      year > lastYear() ? [] : stylesFor(db, region, form.value.make, form.value.model, year);
     if (styles.length === 0) return { status: 1, comment: 'no-match', load: [] };
     return { status: 0, load: styles.map((s) => matchItem(s, year)) };
   });

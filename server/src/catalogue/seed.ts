@@ -11,7 +11,8 @@ export const CATALOGUE_FILE = fileURLToPath(new URL('../../data/catalogue.csv', 
 export function seedCatalogueIfEmpty(db: Db, file: string = CATALOGUE_FILE): number {
   if (catalogueSize(db) > 0) return 0;
   const parsed = parseCatalogueCsv(readFileSync(file, 'utf8'));
-  if (!parsed.ok) throw new Error(`The vehicle catalogue ${file} is not usable: ${parsed.errors.join('; ')}`);
+  if (!parsed.ok)
+    throw new Error(`The vehicle catalogue ${file} is not usable: ${parsed.errors.join('; ')}`);
   return replaceCatalogue(db, parsed.entries, file, timestamp(new Date()));
 }
 

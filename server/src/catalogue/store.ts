@@ -53,7 +53,10 @@ const IN_YEAR = 'year_from <= @year AND (year_to IS NULL OR year_to >= @year)';
 interface Statements {
   readonly count: Statement<[], { n: number }>;
   readonly models: Statement<[{ region: string; make: string; year: number }], ModelRow>;
-  readonly styles: Statement<[{ region: string; make: string; model: string; year: number }], Style>;
+  readonly styles: Statement<
+    [{ region: string; make: string; model: string; year: number }],
+    Style
+  >;
   readonly style: Statement<
     [{ region: string; make: string; model: string; trim: string; year: number }],
     Style
@@ -146,7 +149,13 @@ export function modelsFor(db: Db, region: Region, make: string, year: number): M
   return statements(db).models.all({ region, make, year });
 }
 
-export function stylesFor(db: Db, region: Region, make: string, model: string, year: number): Style[] {
+export function stylesFor(
+  db: Db,
+  region: Region,
+  make: string,
+  model: string,
+  year: number,
+): Style[] {
   return statements(db).styles.all({ region, make, model, year });
 }
 
@@ -158,7 +167,13 @@ export function findStyle(
 }
 
 /** All model years the catalogue lists for a model, newest first, none after `lastYear`. */
-export function yearsOf(db: Db, region: Region, make: string, model: string, lastYear: number): number[] {
+export function yearsOf(
+  db: Db,
+  region: Region,
+  make: string,
+  model: string,
+  lastYear: number,
+): number[] {
   const years = new Set<number>();
   for (const r of statements(db).ranges.all({ region, make, model })) {
     for (let y = Math.min(r.yearTo ?? lastYear, lastYear); y >= r.yearFrom; y--) years.add(y);

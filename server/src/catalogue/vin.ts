@@ -17,7 +17,8 @@ export function classifyIdentifier(raw: string): IdentifierShape {
   const text = normaliseIdentifier(raw);
   if (text.length === 17 && !text.includes('-')) {
     if (VIN.test(text)) return { kind: 'vin', vin: text };
-    if (/[IOQ]/.test(text)) return { kind: 'invalid', reason: 'VINs never use the letters I, O or Q' };
+    if (/[IOQ]/.test(text))
+      return { kind: 'invalid', reason: 'VINs never use the letters I, O or Q' };
     return { kind: 'invalid', reason: 'a VIN has only letters and digits' };
   }
   const chassis = CHASSIS.exec(text);

@@ -16,7 +16,8 @@ export function parseWmiCsv(text: string): WmiResult {
   const [header, ...rows] = csv.records;
   const wmiAt = header?.fields.indexOf('wmi') ?? -1;
   const makeAt = header?.fields.indexOf('make') ?? -1;
-  if (wmiAt < 0 || makeAt < 0) return { ok: false, error: 'the WMI table needs the columns wmi and make' };
+  if (wmiAt < 0 || makeAt < 0)
+    return { ok: false, error: 'the WMI table needs the columns wmi and make' };
   const table = new Map<string, string[]>();
   for (const row of rows) {
     const wmi = row.fields[wmiAt]?.trim().toUpperCase() ?? '';

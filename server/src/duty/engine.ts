@@ -39,7 +39,11 @@ function isBusOrVan(vehicle: DutyVehicle): boolean {
   return vehicle.seats >= 10 || BUS_BODIES.has(vehicle.image);
 }
 
-function flatRate(versions: readonly FlatRates[], day: string, use: VehicleUse): number | undefined {
+function flatRate(
+  versions: readonly FlatRates[],
+  day: string,
+  use: VehicleUse,
+): number | undefined {
   const v = versionOn(versions, day);
   if (!v) return undefined;
   return use === 'Ambulance' ? v.ambulance : use === 'Hearse' ? v.hearse : v.normal;
@@ -74,7 +78,8 @@ export function computeReport(
   const flat = {} as Record<FlatLine, number>;
   for (const line of Object.keys(rates.flat) as FlatLine[]) {
     const r = flatRate(rates.flat[line], day, use);
-    if (r === undefined) return { kind: 'refused', reason: 'no-rates', detail: `${line} on ${day}` };
+    if (r === undefined)
+      return { kind: 'refused', reason: 'no-rates', detail: `${line} on ${day}` };
     flat[line] = r;
   }
   if (!depreciation || !duty || !processing || !overage || !certification || !discountRates) {
@@ -109,8 +114,9 @@ export function computeReport(
           : vehicle.seats >= 10
             ? duty.seats10
             : (
-                duty.ccBands.find((b) => b.upToCc === undefined || vehicle.cubicCapacity <= b.upToCc) ??
-                duty.ccBands[duty.ccBands.length - 1]
+                duty.ccBands.find(
+                  (b) => b.upToCc === undefined || vehicle.cubicCapacity <= b.upToCc,
+                ) ?? duty.ccBands[duty.ccBands.length - 1]
               ).rate;
   const importduty = applyRate(cif, dutyRate);
   const cifDuty = cif + importduty;

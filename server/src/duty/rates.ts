@@ -209,7 +209,9 @@ export function parseRateTable(json: unknown): RateTableResult {
           bus: toBands(v.bus, (b) => toMicro(b.rate)),
         })),
       ),
-      certification: byDate(t.certification.map((v) => ({ from: v.from, feeCents: toCents(v.fee) }))),
+      certification: byDate(
+        t.certification.map((v) => ({ from: v.from, feeCents: toCents(v.fee) })),
+      ),
       discount: byDate(
         t.discount.map((v) => ({
           from: v.from,

@@ -35,9 +35,17 @@ export interface DutySettings {
   readonly ratesFile: string;
 }
 
-export const DEFAULT_RATES_FILE = fileURLToPath(new URL('../../data/duty-rates.json', import.meta.url));
+export const DEFAULT_RATES_FILE = fileURLToPath(
+  new URL('../../data/duty-rates.json', import.meta.url),
+);
 
-function numberSetting(env: Env, name: string, fallback: number, max: number, decimals: number): number {
+function numberSetting(
+  env: Env,
+  name: string,
+  fallback: number,
+  max: number,
+  decimals: number,
+): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
   const value = Number(raw.trim());
@@ -71,7 +79,8 @@ export function loadDutySettings(env: Env): DutySettings {
     ghsPerEur: numberSetting(env, 'FX_GHS_PER_EUR', 12.9, 10000, 6),
     asOf: dateSetting(env, 'FX_DATE', '2026-12-14'),
   };
-  if (fx.ghsPerUsd === 0 || fx.ghsPerEur === 0) throw new Error('An exchange rate of 0 is not usable');
+  if (fx.ghsPerUsd === 0 || fx.ghsPerEur === 0)
+    throw new Error('An exchange rate of 0 is not usable');
   const region = (key: string, freight: number, insurance: number): RegionCosts => ({
     freight: numberSetting(env, `FREIGHT_${key}`, freight, 1_000_000, 2),
     insuranceRate: numberSetting(env, `INSURANCE_RATE_${key}`, insurance, 1, 6),

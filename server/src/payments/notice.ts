@@ -10,6 +10,10 @@ export function paymentModeNotice(config: ServerConfig): string {
     );
   }
   const key = paystack.secretKey.reveal();
-  const mode = key.startsWith('sk_live_') ? 'live key' : key.startsWith('sk_test_') ? 'test key' : 'key';
+  const mode = key.startsWith('sk_live_')
+    ? 'live key'
+    : key.startsWith('sk_test_')
+      ? 'test key'
+      : 'key';
   return `Payments: Paystack (${mode}) through ${paystack.apiBase}; webhook at ${config.baseUrl}/paystack/webhook`;
 }

@@ -2,7 +2,8 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { PaystackSettings } from './settings.js';
 
 export type InitialiseResult =
-  { kind: 'started'; authorizationUrl: string; accessCode: string } | { kind: 'failed'; detail: string };
+  | { kind: 'started'; authorizationUrl: string; accessCode: string }
+  | { kind: 'failed'; detail: string };
 
 export type VerifyResult =
   | { kind: 'paid'; amount: number; currency: string }
@@ -19,7 +20,9 @@ async function callApi(
   path: string,
   body: unknown,
   signal: AbortSignal,
-): Promise<{ kind: 'answer'; httpStatus: number; json: unknown } | { kind: 'failed'; detail: string }> {
+): Promise<
+  { kind: 'answer'; httpStatus: number; json: unknown } | { kind: 'failed'; detail: string }
+> {
   try {
     const response = await fetch(settings.apiBase + path, {
       method,
@@ -75,15 +78,21 @@ export async function initialiseTransaction(
   if (answer.kind === 'failed') return answer;
   const { httpStatus, json } = answer;
   if (httpStatus !== 200 || !isRecord(json) || json.status !== true || !isRecord(json.data)) {
-    const message = isRecord(json) && typeof json.message === 'string' ? json.message.slice(0, 200) : '';
+    const message =
+      isRecord(json) && typeof json.message === 'string' ? json.message.slice(0, 200) : '';
     return { kind: 'failed', detail: `HTTP ${httpStatus} ${message}`.trim() };
   }
   const data = json.data;
-  if (data.reference !== request.reference) return { kind: 'failed', detail: 'answered another reference' };
+  if (data.reference !== request.reference)
+    return { kind: 'failed', detail: 'answered another reference' };
   if (!isCheckoutAddress(data.authorization_url) || typeof data.access_code !== 'string') {
     return { kind: 'failed', detail: 'answer without a checkout address' };
   }
-  return { kind: 'started', authorizationUrl: data.authorization_url, accessCode: data.access_code };
+  return {
+    kind: 'started',
+    authorizationUrl: data.authorization_url,
+    accessCode: data.access_code,
+  };
 }
 
 /** Asks Paystack what became of one of our transactions. */

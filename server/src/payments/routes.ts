@@ -44,7 +44,10 @@ export async function paymentRoutes(app: FastifyInstance, deps: RouteDeps): Prom
     const user = findUserByEmail(db, form.value.email);
     if (!user) return declined('No account has that e-mail address.');
     const at = now();
-    if (pendingSince(db, user.id, timestamp(new Date(at.getTime() - 3600_000))) >= MAX_PENDING_PER_HOUR) {
+    if (
+      pendingSince(db, user.id, timestamp(new Date(at.getTime() - 3600_000))) >=
+      MAX_PENDING_PER_HOUR
+    ) {
       return declined('Too many unfinished payments. Please try again later.');
     }
 
@@ -94,7 +97,11 @@ export async function paymentRoutes(app: FastifyInstance, deps: RouteDeps): Prom
     return {
       status: true,
       message: 'Authorization URL created',
-      data: { authorization_url: started.authorizationUrl, access_code: started.accessCode, reference },
+      data: {
+        authorization_url: started.authorizationUrl,
+        access_code: started.accessCode,
+        reference,
+      },
     };
   });
 }
@@ -163,7 +170,11 @@ export async function paymentRootRoutes(app: FastifyInstance, deps: RouteDeps): 
       },
       timestamp(now()),
     );
-    if (result.kind === 'mismatch' || result.kind === 'unknown-reference' || result.kind === 'no-account') {
+    if (
+      result.kind === 'mismatch' ||
+      result.kind === 'unknown-reference' ||
+      result.kind === 'no-account'
+    ) {
       request.log.warn({ reference: event.reference, outcome: result }, 'charge not credited');
     }
     // Acknowledged whatever the outcome: sending it again would change nothing.
@@ -171,27 +182,39 @@ export async function paymentRootRoutes(app: FastifyInstance, deps: RouteDeps): 
   });
 
   // The sandbox stands in for the provider only while no key is set.
-  app.get<{ Params: { reference: string } }>('/sandbox/checkout/:reference', async (request, reply) => {
-    if (paystack) return notFound(reply);
-    const nonce = randomBytes(16).toString('base64');
-    const { reference } = request.params;
-    const payment = REFERENCE_PATTERN.test(reference) ? findPayment(db, reference) : undefined;
-    if (!payment || payment.provider !== 'sandbox') {
-      return sandboxHeaders(reply, nonce).code(404).send(sandboxNotFoundHtml(nonce));
-    }
-    return sandboxHeaders(reply, nonce).send(sandboxCheckoutHtml(payment, nonce));
-  });
+  app.get<{ Params: { reference: string } }>(
+    '/sandbox/checkout/:reference',
+    async (request, reply) => {
+      if (paystack) return notFound(reply);
+      const nonce = randomBytes(16).toString('base64');
+      const { reference } = request.params;
+      const payment = REFERENCE_PATTERN.test(reference) ? findPayment(db, reference) : undefined;
+      if (!payment || payment.provider !== 'sandbox') {
+        return sandboxHeaders(reply, nonce).code(404).send(sandboxNotFoundHtml(nonce));
+      }
+      return sandboxHeaders(reply, nonce).send(sandboxCheckoutHtml(payment, nonce));
+    },
+  );
 
-  app.post<{ Params: { reference: string } }>('/sandbox/checkout/:reference/pay', async (request, reply) => {
-    if (paystack) return notFound(reply);
-    const { reference } = request.params;
-    const payment = REFERENCE_PATTERN.test(reference) ? findPayment(db, reference) : undefined;
-    if (!payment || payment.provider !== 'sandbox') return notFound(reply);
-    const result = settlePayment(
-      db,
-      { reference, provider: 'sandbox', amount: payment.amount, currency: payment.currency, via: 'sandbox' },
-      timestamp(now()),
-    );
-    return sandboxAnswer(result, reply);
-  });
+  app.post<{ Params: { reference: string } }>(
+    '/sandbox/checkout/:reference/pay',
+    async (request, reply) => {
+      if (paystack) return notFound(reply);
+      const { reference } = request.params;
+      const payment = REFERENCE_PATTERN.test(reference) ? findPayment(db, reference) : undefined;
+      if (!payment || payment.provider !== 'sandbox') return notFound(reply);
+      const result = settlePayment(
+        db,
+        {
+          reference,
+          provider: 'sandbox',
+          amount: payment.amount,
+          currency: payment.currency,
+          via: 'sandbox',
+        },
+        timestamp(now()),
+      );
+      return sandboxAnswer(result, reply);
+    },
+  );
 }

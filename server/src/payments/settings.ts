@@ -67,7 +67,9 @@ function msSetting(env: Env, name: string, fallback: number): number {
   if (!raw) return fallback;
   const value = Number(raw);
   if (!Number.isInteger(value) || value < 100 || value > 60_000) {
-    throw new Error(`Setting ${name} must be a whole number of milliseconds from 100 to 60000, not "${raw}"`);
+    throw new Error(
+      `Setting ${name} must be a whole number of milliseconds from 100 to 60000, not "${raw}"`,
+    );
   }
   return value;
 }

@@ -67,9 +67,9 @@ export function recordAccessCode(db: Db, reference: string, accessCode: string):
 
 /** The provider never started this checkout, so it can never be paid. */
 export function markFailed(db: Db, reference: string): void {
-  db.prepare(`UPDATE payments SET status = 'failed' WHERE reference = ? AND status = 'pending'`).run(
-    reference,
-  );
+  db.prepare(
+    `UPDATE payments SET status = 'failed' WHERE reference = ? AND status = 'pending'`,
+  ).run(reference);
 }
 
 export function pendingSince(db: Db, userId: number, since: string): number {
@@ -88,7 +88,13 @@ export function pendingSince(db: Db, userId: number, since: string): number {
  */
 export function claimForCheck(
   db: Db,
-  query: { userId: number; provider: Provider; createdSince: string; checkedBefore: string; limit: number },
+  query: {
+    userId: number;
+    provider: Provider;
+    createdSince: string;
+    checkedBefore: string;
+    limit: number;
+  },
   now: string,
 ): Payment[] {
   return db
@@ -100,7 +106,13 @@ export function claimForCheck(
               AND (checked_at IS NULL OR checked_at < ?)
             ORDER BY created_at DESC, id DESC LIMIT ?`,
         )
-        .all(query.userId, query.provider, query.createdSince, query.checkedBefore, query.limit) as Payment[];
+        .all(
+          query.userId,
+          query.provider,
+          query.createdSince,
+          query.checkedBefore,
+          query.limit,
+        ) as Payment[];
       const stamp = db.prepare('UPDATE payments SET checked_at = ? WHERE id = ?');
       for (const row of rows) stamp.run(now, row.id);
       return rows;
@@ -144,7 +156,10 @@ export function settlePayment(db: Db, claim: PaidClaim, at: string): SettleResul
           detail: `asked ${payment.amount} ${payment.currency}, paid ${claim.amount} ${claim.currency}`,
         };
       }
-      db.prepare(`UPDATE payments SET status = 'paid', paid_at = ? WHERE id = ?`).run(at, payment.id);
+      db.prepare(`UPDATE payments SET status = 'paid', paid_at = ? WHERE id = ?`).run(
+        at,
+        payment.id,
+      );
       // The account was deleted while paying: the money is in, but nobody is left to credit.
       if (payment.userId === null) return { kind: 'no-account' };
       const result = credit(db, {

@@ -12,5 +12,11 @@ export interface AttemptRecord {
 export function recordAttempt(db: Db, attempt: AttemptRecord): void {
   db.prepare(
     'INSERT INTO report_attempts (user_id, comment, detail, request, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(attempt.userId, attempt.comment, attempt.detail, JSON.stringify(attempt.request), attempt.createdAt);
+  ).run(
+    attempt.userId,
+    attempt.comment,
+    attempt.detail,
+    JSON.stringify(attempt.request),
+    attempt.createdAt,
+  );
 }

@@ -14,7 +14,9 @@ export async function reportRoutes(app: FastifyInstance, deps: RouteDeps): Promi
   app.post('/gettaxesreport', async (request, reply) => {
     const outcome = await requestReport(ctx, request.body);
     if (outcome.kind === 'report') {
-      return reply.type('application/json; charset=utf-8').send(`{"status":0,"load":${outcome.json}}`);
+      return reply
+        .type('application/json; charset=utf-8')
+        .send(`{"status":0,"load":${outcome.json}}`);
     }
     if (outcome.comment === 'bad-request') reply.code(400);
     return { status: outcome.status, comment: outcome.comment, error: outcome.detail || undefined };

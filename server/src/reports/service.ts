@@ -128,13 +128,19 @@ export async function requestReport(ctx: ReportContext, body: unknown): Promise<
     },
     ctx.duty,
   );
-  if (outcome.kind === 'refused') return refuse(REPORT_STATUS.notComputable, outcome.reason, outcome.detail);
+  if (outcome.kind === 'refused')
+    return refuse(REPORT_STATUS.notComputable, outcome.reason, outcome.detail);
   const stored = await ReportWriter.of(db).store(account.id, outcome.report, at);
   switch (stored.kind) {
     case 'stored':
       return { kind: 'report', report: stored.report, json: stored.json };
     case 'no-balance':
-      return { kind: 'refused', status: REPORT_STATUS.noBalance, comment: 'no-balance', detail: '' };
+      return {
+        kind: 'refused',
+        status: REPORT_STATUS.noBalance,
+        comment: 'no-balance',
+        detail: '',
+      };
     case 'failed':
       throw stored.error;
   }

@@ -18,7 +18,9 @@ interface Pending {
 }
 
 function stored(item: Pending, json: string | undefined): StoreResult {
-  return json === undefined ? { kind: 'no-balance' } : { kind: 'stored', report: item.report, json };
+  return json === undefined
+    ? { kind: 'no-balance' }
+    : { kind: 'stored', report: item.report, json };
 }
 
 function isUniqueViolation(error: unknown): boolean {
@@ -66,7 +68,8 @@ export class ReportWriter {
 
   private storeOne(item: Pending): string | undefined {
     const { report } = item;
-    if (!tryCharge(this.db, item.userId, report.reference, 'report', report.transactdate)) return undefined;
+    if (!tryCharge(this.db, item.userId, report.reference, 'report', report.transactdate))
+      return undefined;
     const json = JSON.stringify(report);
     this.insert.run(item.userId, report.reference, json, report.transactdate);
     return json;

@@ -34,7 +34,7 @@ const PRIVACY: Section[] = [
     heading: 'What we keep',
     paragraphs: [
       'Your first name, phone number and e-mail address; a salted hash of your password (never the password itself); your token purchases and the reports you requested in the last days; the special requests you send us.',
-      'On your phone the app keeps only the account that last signed in there, with its password sealed under a key held by the phone\'s own key store.',
+      "On your phone the app keeps only the account that last signed in there, with its password sealed under a key held by the phone's own key store.",
     ],
   },
   {
@@ -59,7 +59,8 @@ function documentHtml(title: string, sections: Section[], wrapped: boolean): str
   const body = sections
     .map(
       (s) =>
-        `<h2>${escapeHtml(s.heading)}</h2>` + s.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join(''),
+        `<h2>${escapeHtml(s.heading)}</h2>` +
+        s.paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join(''),
     )
     .join('\n');
   const header = wrapped ? '<header>Kelvane</header>' : '';

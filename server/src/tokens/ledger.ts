@@ -14,9 +14,10 @@ export interface LedgerEntry {
 }
 
 export function balanceOf(db: Db, userId: number): number {
-  const row = statement(db, 'SELECT COALESCE(SUM(delta), 0) AS balance FROM ledger WHERE user_id = ?').get(
-    userId,
-  ) as { balance: number };
+  const row = statement(
+    db,
+    'SELECT COALESCE(SUM(delta), 0) AS balance FROM ledger WHERE user_id = ?',
+  ).get(userId) as { balance: number };
   return row.balance;
 }
 

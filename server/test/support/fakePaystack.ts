@@ -64,7 +64,8 @@ export async function startFakePaystack(key = 'sk_test_fake0123456789'): Promise
       const body = JSON.parse(await readBody(req)) as Record<string, unknown>;
       initialised.push({ authorization: req.headers.authorization, body });
       if (fake.initialiseMode === 'http-500') return send(500, { status: false, message: 'down' });
-      if (fake.initialiseMode === 'declined') return send(400, { status: false, message: 'Invalid amount' });
+      if (fake.initialiseMode === 'declined')
+        return send(400, { status: false, message: 'Invalid amount' });
       const reference = String(body.reference);
       transactions.set(reference, {
         reference,
@@ -131,7 +132,11 @@ export async function startFakePaystack(key = 'sk_test_fake0123456789'): Promise
 }
 
 /** The body of Paystack's charge.success event for a transaction. */
-export function chargeSuccess(tx: { reference: string; amount: number; currency: string }): unknown {
+export function chargeSuccess(tx: {
+  reference: string;
+  amount: number;
+  currency: string;
+}): unknown {
   return {
     event: 'charge.success',
     data: {

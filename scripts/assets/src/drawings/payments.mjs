@@ -14,7 +14,11 @@ export function paystackLogoSvg() {
     `<rect x="6" y="26" width="68" height="9" fill="${palette.navy}"/>` +
     `<rect x="15" y="43" width="15" height="11" rx="2.5" fill="#F6C453"/>` +
     `<rect x="40" y="49" width="26" height="4" rx="2" fill="${palette.sky}"/>`;
-  return svgDocument(paymentLogoSize.width, paymentLogoSize.height, card + word('Paystack', 84, 32));
+  return svgDocument(
+    paymentLogoSize.width,
+    paymentLogoSize.height,
+    card + word('Paystack', 84, 32),
+  );
 }
 
 /** Mobile money: a phone with a coin on its screen and a signal beside it. */
