@@ -1,29 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { PayTokens, form, readCheckout } from '../src/pages/paytokens';
 import { expectPage, navigationRef, renderPage, signIn, stackNames } from './support/render';
 import { signedInUser, type TestUser } from './support/service';
-
-/** A scripted service for the answers the real one never gives. */
-async function withScriptedService(
-  answer: { status: number; body: string },
-  run: () => Promise<void>,
-): Promise<void> {
-  const server = http.createServer((_req, res) => {
-    res.writeHead(answer.status, { 'content-type': 'application/json' });
-    res.end(answer.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const saved = process.env.EXPO_PUBLIC_SERVICE_URL;
-  process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/public`;
-  try {
-    await run();
-  } finally {
-    process.env.EXPO_PUBLIC_SERVICE_URL = saved;
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
-}
+import { withScriptedService, withoutService } from './support/scripted';
 
 async function choose(dropdown: string, tokens: string): Promise<void> {
   fireEvent.press(screen.getByLabelText(dropdown));
@@ -170,15 +149,11 @@ describe('Get Tokens', () => {
   });
 
   test('no answer at all: "Could not proceed", and the user may try again', async () => {
-    const saved = process.env.EXPO_PUBLIC_SERVICE_URL;
-    process.env.EXPO_PUBLIC_SERVICE_URL = 'http://127.0.0.1:9/public';
-    try {
+    await withoutService(async () => {
       renderPage('PayTokens', PayTokens);
       fireEvent.press(screen.getByText('Pay GHS 75.00'));
       expect(await screen.findByText('Could not proceed')).toBeTruthy();
-    } finally {
-      process.env.EXPO_PUBLIC_SERVICE_URL = saved;
-    }
+    });
     fireEvent.press(screen.getByText('Ok'));
     await waitFor(() => expect(screen.queryByText('Could not proceed')).toBeNull());
     fireEvent.press(screen.getByText('Pay GHS 75.00'));

@@ -1,6 +1,4 @@
 import { screen } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { forgetSealingKey } from '../src/platform/node/sealer';
 import { Transit, checkForAccount } from '../src/pages/transit';
 import { DB } from '../src/services/DB';
@@ -8,26 +6,7 @@ import { isSealed } from '../src/services/sealedText';
 import { freshDevice, rawRows, wipeDevice, writeClearRow } from './support/device';
 import { expectPage, loginHolder, renderPage, stackNames } from './support/render';
 import { registeredUser, signedInUser } from './support/service';
-
-/** A scripted service for the answers the real one never gives. */
-async function withScriptedService(
-  answer: { status: number; body: string },
-  run: () => Promise<void>,
-): Promise<void> {
-  const server = http.createServer((_req, res) => {
-    res.writeHead(answer.status, { 'content-type': 'application/json' });
-    res.end(answer.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const saved = process.env.EXPO_PUBLIC_SERVICE_URL;
-  process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/public`;
-  try {
-    await run();
-  } finally {
-    process.env.EXPO_PUBLIC_SERVICE_URL = saved;
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
-}
+import { withScriptedService, withoutService } from './support/scripted';
 
 beforeEach(async () => {
   loginHolder();
@@ -83,13 +62,9 @@ describe('start-up routing', () => {
 
   test('no service at all goes to the sign-in page', async () => {
     await DB.storeAccount('someone@example.com', 'pw', 'in');
-    const saved = process.env.EXPO_PUBLIC_SERVICE_URL;
-    process.env.EXPO_PUBLIC_SERVICE_URL = 'http://127.0.0.1:9/public';
-    try {
+    await withoutService(async () => {
       expect(await checkForAccount()).toEqual({ page: 'Login' });
-    } finally {
-      process.env.EXPO_PUBLIC_SERVICE_URL = saved;
-    }
+    });
   });
 
   test('a row written in clear signs in with it and is stored sealed afterwards', async () => {

@@ -8,8 +8,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -19,6 +17,7 @@ import type { RouteName } from '../../src/navigation/routes';
 import type { ReportProps } from '../../src/pages/report';
 import { Theme } from '../../src/style/Theme';
 import { loginHolder } from './render';
+export { withScriptedService } from './scripted';
 
 const PAGES: RouteName[] = [
   'transit',
@@ -138,26 +137,6 @@ export function recordRequests(): { sent: SentRequest[]; stop: () => void } {
     return real(input, init);
   }) as typeof fetch;
   return { sent, stop: () => (globalThis.fetch = real) };
-}
-
-/** A scripted service for the answers the real one never gives. */
-export async function withScriptedService(
-  answer: { status: number; body: string },
-  run: () => Promise<void>,
-): Promise<void> {
-  const server = http.createServer((_req, res) => {
-    res.writeHead(answer.status, { 'content-type': 'application/json' });
-    res.end(answer.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const saved = process.env.EXPO_PUBLIC_SERVICE_URL;
-  process.env.EXPO_PUBLIC_SERVICE_URL = `http://127.0.0.1:${(server.address() as AddressInfo).port}/public`;
-  try {
-    await run();
-  } finally {
-    process.env.EXPO_PUBLIC_SERVICE_URL = saved;
-    await new Promise<void>((resolve) => server.close(() => resolve()));
-  }
 }
 
 /** Gives the open calendar a size, as a device would, so that it lays out its months. */

@@ -3,17 +3,6 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-// Under jest the global `performance` has no markResourceTiming, which undici calls once a
-// connection is refused; that would crash the test instead of failing the call. undici reads
-// it when it loads, so load a copy of its own after filling it in.
-if (typeof (performance as { markResourceTiming?: unknown }).markResourceTiming !== 'function') {
-  Object.assign(performance, { markResourceTiming: () => undefined });
-  jest.isolateModules(() => {
-    globalThis.fetch = (require('undici') as typeof import('undici'))
-      .fetch as unknown as typeof fetch;
-  });
-}
-
 export interface ScriptedAnswer {
   status: number;
   body: string;
