@@ -80,7 +80,7 @@ export async function openAndSignIn(page: Page, user: TestUser): Promise<void> {
 const SCREENSHOTS = fileURLToPath(new URL('../screenshots/', import.meta.url));
 
 /**
- * Saves a screenshot to e2e/screenshots/ (not committed), named after the spec file and `name`,
+ * Saves a screenshot to e2e/screenshots/ (not committed), named after the test file and `name`,
  * for looking at the pages by eye. Waits for the fade between pages to settle first.
  */
 export async function snap(page: Page, testInfo: TestInfo, name: string): Promise<void> {
