@@ -5,8 +5,8 @@ import {
   useNavigation,
   type NavigationProp,
 } from '@react-navigation/native';
-import type { ComponentProps } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -85,6 +85,27 @@ function MenuEntry(props: {
   );
 }
 
+/** Sends its request once when it appears and shows what the answer gives; a view that is gone ignores it. */
+function Fetched({
+  request,
+  children,
+}: {
+  request: () => Promise<FetchOutcome>;
+  children: (outcome: FetchOutcome | undefined) => ReactNode;
+}) {
+  const [outcome, setOutcome] = useState<FetchOutcome | undefined>();
+  useEffect(() => {
+    let alive = true;
+    void request().then((answer) => {
+      if (alive) setOutcome(answer);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [request]);
+  return <>{children(outcome)}</>;
+}
+
 export function Account() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width, height } = useWindowDimensions();
@@ -93,19 +114,12 @@ export function Account() {
   const [minSet] = useState<RequestRecord>(() => ({ uid: fan.uid }));
   const [busy, setBusy] = useState(false);
   const [asking, setAsking] = useState(false);
-  const [balance, setBalance] = useState<FetchOutcome | undefined>();
-  const [history, setHistory] = useState<FetchOutcome | undefined>();
   const [alertElement, _simpleAlert] = useSimpleAlert();
-  const generation = useRef(0);
-
-  // Each build asks for the balance and the history afresh; only the newest answers count.
-  useEffect(() => {
-    const mine = ++generation.current;
-    setBalance(undefined);
-    setHistory(undefined);
-    void getBalance(minSet).then((o) => mine === generation.current && setBalance(o));
-    void getHistory(minSet).then((o) => mine === generation.current && setHistory(o));
-  }, [minSet, busy, width, height]);
+  // Each build asks for the balance and the history afresh: a new key gives both views a new
+  // life, back in their waiting state, and the answers of an older life are dropped.
+  const build = `${busy}:${width}x${height}`;
+  const balanceRequest = useCallback(() => getBalance(minSet), [minSet]);
+  const historyRequest = useCallback(() => getHistory(minSet), [minSet]);
 
   const gotoPurchasing = (): void => navigation.dispatch(StackActions.replace('PayTokens'));
 
@@ -145,9 +159,6 @@ export function Account() {
     }
   };
 
-  const figure = balanceText(balance);
-  const reports = historyList(history);
-
   // Two rows, so that the two blocks share one height and the two buttons one line.
   const _section1 = (
     <View style={styles.section1}>
@@ -159,13 +170,18 @@ export function Account() {
           accessibilityLabel="Tokens"
         >
           <Text style={TextStyles.darktinybold}>TOKENS</Text>
-          {figure === undefined ? (
-            <ActivityIndicator size="small" color={Colours.darkBlue} testID="balance-loading" />
-          ) : (
-            <Text style={styles.balance} testID="balance">
-              {figure}
-            </Text>
-          )}
+          <Fetched key={`balance-${build}`} request={balanceRequest}>
+            {(balance) => {
+              const figure = balanceText(balance);
+              return figure === undefined ? (
+                <ActivityIndicator size="small" color={Colours.darkBlue} testID="balance-loading" />
+              ) : (
+                <Text style={styles.balance} testID="balance">
+                  {figure}
+                </Text>
+              );
+            }}
+          </Fetched>
           <Text style={TextStyles.darktiny}>Remaining</Text>
         </Pressable>
         <View style={[styles.detailsColumn, styles.details]}>
@@ -227,17 +243,22 @@ export function Account() {
         onPress={() => navigation.navigate('Submission')}
       />
       <Divider />
-      {reports ? (
-        <>
-          <MenuEntry
-            title="Old Reports"
-            subtitle="Your Recent Taxes and Duty Reports"
-            icon="history"
-            onPress={() => navigation.navigate('History', { list: reports })}
-          />
-          <Divider />
-        </>
-      ) : null}
+      <Fetched key={`history-${build}`} request={historyRequest}>
+        {(history) => {
+          const reports = historyList(history);
+          return reports ? (
+            <>
+              <MenuEntry
+                title="Old Reports"
+                subtitle="Your Recent Taxes and Duty Reports"
+                icon="history"
+                onPress={() => navigation.navigate('History', { list: reports })}
+              />
+              <Divider />
+            </>
+          ) : null;
+        }}
+      </Fetched>
       <Text style={[TextStyles.darksmall, styles.note]}>
         For enquiries and support, please reach us through the contact numbers provided on our
         Contact page.
