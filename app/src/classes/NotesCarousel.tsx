@@ -27,7 +27,7 @@ export function NotesCarousel({ notes }: { notes: readonly WelcomeNote[] }) {
   const [position, setPosition] = useState(1);
   const focused = useIsFocused();
   const virtual = useRef(1);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
   const widthRef = useRef(0);
 
   const strip = useMemo(() => [notes[count - 1], ...notes, notes[0]], [notes, count]);
@@ -50,11 +50,15 @@ export function NotesCarousel({ notes }: { notes: readonly WelcomeNote[] }) {
     });
   };
   const goToRef = useRef(goTo);
-  goToRef.current = goTo;
+  useEffect(() => {
+    goToRef.current = goTo;
+  });
 
   // The timer ticks all along; a turn happens only while the page is on top.
   const focusedRef = useRef(focused);
-  focusedRef.current = focused;
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
   useEffect(() => {
     const timer = setInterval(() => {
       if (focusedRef.current) goToRef.current(virtual.current + 1);
