@@ -56,9 +56,17 @@ async function serviceSuite() {
   record('service', count('pass'), count('fail') + count('cancelled'), code);
 }
 
+// The document tests read PDFs back with poppler's tools.
+const POPPLER = [
+  { command: 'pdftoppm', pkg: 'poppler-utils' },
+  { command: 'pdftotext', pkg: 'poppler-utils' },
+  { command: 'pdfinfo', pkg: 'poppler-utils' },
+];
+
 async function appSuite() {
   ensurePackage('server');
   ensurePackage('app');
+  ensureDebianTools(POPPLER);
   const report = join(scratch, 'jest.json');
   const { code } = await runSuite('npx', ['jest', '--ci', '--json', `--outputFile=${report}`], {
     cwd: join(root, 'app'),
@@ -89,10 +97,7 @@ async function browserSuite() {
   ensurePackage('server');
   ensurePackage('app');
   ensurePackage('e2e');
-  ensureDebianTools([
-    { command: 'chromium', pkg: 'chromium' },
-    { command: 'pdftoppm', pkg: 'poppler-utils' },
-  ]);
+  ensureDebianTools([{ command: 'chromium', pkg: 'chromium' }, ...POPPLER]);
   ensureWebBuild();
   const report = join(scratch, 'playwright.json');
   const { code } = await runSuite('npx', ['playwright', 'test'], {
