@@ -1,46 +1,18 @@
 // A stack with the real dialog host for the lookup pages, a report dialog that records what it
 // is given, a recorder of the requests the app sends, and a scripted service for the answers
 // the real one never gives.
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { DialogRoute, useDialogs } from '../../src/classes/DialogHost';
+import { useDialogs } from '../../src/classes/DialogHost';
 import type { RouteName } from '../../src/navigation/routes';
 import type { ReportProps } from '../../src/pages/report';
-import { Theme } from '../../src/style/Theme';
-import { loginHolder } from './render';
+import { renderPage } from './render';
+import { watchTraffic, type SentRequest } from './traffic';
 export { withScriptedService } from './scripted';
 
-const PAGES: RouteName[] = [
-  'transit',
-  'PreAccount',
-  'Login',
-  'CreateAccount',
-  'Account',
-  'AccountEdit',
-  'Support',
-  'Terms',
-  'Privacy',
-  'Calculator',
-  'PayTokens',
-  'Submission',
-  'History',
-  'SecureForm',
-];
-
-export const stackRef = createNavigationContainerRef<ParamListBase>();
-
-function Probe({ route }: { route: { name: string } }) {
-  return <Text testID="probe">{route.name}</Text>;
-}
+/** The test stack's ref, under the name these tests use. */
+export { navigationRef as stackRef, stackNames } from './render';
 
 /** Renders `component` as the page `name` over `below`, with real dialogs and probes for the other pages. */
 export function renderOnStack(
@@ -48,32 +20,7 @@ export function renderOnStack(
   component: ComponentType<any>,
   below: RouteName[] = [],
 ): RenderResult {
-  loginHolder();
-  const Stack = createNativeStackNavigator();
-  return render(
-    <SafeAreaProvider>
-      <PaperProvider theme={Theme}>
-        <NavigationContainer
-          ref={stackRef}
-          initialState={{
-            index: below.length,
-            routes: [...below.map((n) => ({ name: n })), { name }],
-          }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {PAGES.map((page) => (
-              <Stack.Screen key={page} name={page} component={page === name ? component : Probe} />
-            ))}
-            <Stack.Screen
-              name="Dialog"
-              component={DialogRoute as ComponentType<any>}
-              options={{ presentation: 'transparentModal' }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  return renderPage(name, component, undefined, below);
 }
 
 /** Opens one dialog over a plain page; `answer` is what the dialog closes with. */
@@ -95,11 +42,6 @@ export function renderDialog<T>(draw: (close: (value?: T) => void) => ReactNode)
   return { answer };
 }
 
-/** The stack's page names, bottom first. */
-export function stackNames(): string[] {
-  return stackRef.getRootState()?.routes.map((r) => r.name) ?? [];
-}
-
 /** Every report dialog opened, with what it was given. */
 export const openedReports: ReportProps[] = [];
 
@@ -119,24 +61,12 @@ function RecordingReport(props: ReportProps) {
 /** Stands in for the report module: `jest.mock('../src/pages/report', () => reportModule)`. */
 export const reportModule = { Report: RecordingReport };
 
-export interface SentRequest {
-  path: string;
-  form: [string, string][];
-}
+export type { SentRequest } from './traffic';
 
 /** Records every request the app posts from now on, passing it on to the service. */
 export function recordRequests(): { sent: SentRequest[]; stop: () => void } {
-  const sent: SentRequest[] = [];
-  const real = globalThis.fetch;
-  globalThis.fetch = ((input: string | URL | Request, init?: RequestInit) => {
-    const url = new URL(String(input));
-    sent.push({
-      path: url.pathname.replace(/^\/public/, ''),
-      form: [...new URLSearchParams(String(init?.body ?? ''))],
-    });
-    return real(input, init);
-  }) as typeof fetch;
-  return { sent, stop: () => (globalThis.fetch = real) };
+  const traffic = watchTraffic();
+  return { sent: traffic.sent, stop: traffic.restore };
 }
 
 /** Gives the open calendar a size, as a device would, so that it lays out its months. */

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { RootStackParamList, RouteName } from '../../src/navigation/routes';
 import { locator } from '../../src/services/locator';
 import { LoginMod, type UserRecord } from '../../src/services/LoginMod';
+import { DialogRoute } from '../../src/classes/DialogHost';
 import { Theme } from '../../src/style/Theme';
 
 const ROUTES: RouteName[] = [
@@ -47,7 +48,10 @@ export function signIn(record: UserRecord): void {
   loginHolder().lires = record;
 }
 
-/** Renders one page on a stack of its own, the other pages standing in as probes. */
+/**
+ * Renders one page on a stack of its own over `below`, the other pages standing in as probes;
+ * the dialog route is the real one, so that `showDialog` works.
+ */
 export function renderPage<K extends RouteName>(
   name: K,
   component: ComponentType<any>,
@@ -72,6 +76,11 @@ export function renderPage<K extends RouteName>(
                 component={route === name ? component : Probe}
               />
             ))}
+            <Stack.Screen
+              name="Dialog"
+              component={DialogRoute as ComponentType<any>}
+              options={{ presentation: 'transparentModal' }}
+            />
           </Stack.Navigator>
         </NavigationContainer>
       </PaperProvider>
