@@ -17,6 +17,7 @@ import { HomeBar } from '../classes/NavBars';
 import { PageFrame } from '../classes/PageFrame';
 import { useSimpleAlert } from '../classes/SimpleAlert';
 import { AppConfig } from '../config';
+import { form as moneyText } from '../lib/reportTexts';
 import type { RootStackParamList } from '../navigation/routes';
 import { locator } from '../services/locator';
 import { LoginMod } from '../services/LoginMod';
@@ -38,15 +39,8 @@ const TAB_AREA_HEIGHT = 300;
 // Sideways swipes over the tabs are the page's own: a browser would otherwise take them as "go back".
 const SWIPE_SURFACE = { touchAction: 'pan-y' } as unknown as ViewStyle;
 
-/** An amount of GHS as "###,###.00" in en_US; a text that begins with "." gets a "0" in front. */
-export function form(amount: number): string {
-  const cents = Math.round(Math.abs(amount) * 100);
-  const whole = Math.floor(cents / 100);
-  // The pattern has no required whole digit, so 0.5 is ".50" before the "0" is put in front.
-  const grouped = whole === 0 ? '' : String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  const text = `${amount < 0 && cents > 0 ? '-' : ''}${grouped}.${String(cents % 100).padStart(2, '0')}`;
-  return text.startsWith('.') ? `0${text}` : text;
-}
+/** An amount of GHS, written as the report writes money ("###,###.00", en_US). */
+export const form = moneyText;
 
 /** What the payment initialisation answered, read by this page's rules. */
 export type CheckoutAnswer =
