@@ -1,5 +1,6 @@
 import type { JsonValue } from '../services/LoginMod';
 import type { Selection } from './lookupSelection';
+import { plainText } from './reportTexts';
 
 /** A request record whose every value is text, as the report dialog sends it. */
 export type TextRecord = Record<string, string>;
@@ -27,12 +28,7 @@ export const REPORT_KEYS = [
 export type ReportKey = (typeof REPORT_KEYS)[number];
 
 /** The text a value is sent as; a missing entry is sent as "null". */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+export const textForm = plainText;
 
 /** What the VIN style list hands to the report: the merged record's 16 entries as text. */
 export function vinReportRecord(merged: Record<string, unknown>): TextRecord {
