@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { RouteDeps } from '../http/deps.js';
-import { field, readForm, refuseBadRequest, timestamp } from '../http/form.js';
+import { field, readForm, refuseBadRequest, timestamp, uidForm } from '../http/form.js';
 import { balanceOf } from '../tokens/ledger.js';
 import { hashPassword, verifyPassword } from './passwords.js';
 import { endSessions, issueSession, resolveUid } from './sessions.js';
@@ -37,7 +37,6 @@ const editForm = z.object({
   phone,
   current_password: password.optional(),
 });
-const uidForm = z.object({ uid });
 
 // A hash to compare against when the e-mail is unknown, so that both answers take as long.
 const decoyHash = hashPassword('no account has this password');

@@ -8,6 +8,9 @@ export function field(max: number): z.ZodString {
   return z.string().max(max);
 }
 
+/** A request that names only the session: `uid`. */
+export const uidForm = z.object({ uid: field(128) });
+
 /** Reads a form-encoded body (already parsed to a record) against a schema. */
 export function readForm<T>(schema: z.ZodType<T>, body: unknown): FormResult<T> {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {

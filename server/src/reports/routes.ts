@@ -1,12 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { resolveUid } from '../accounts/sessions.js';
 import type { RouteDeps } from '../http/deps.js';
-import { field, readForm, refuseBadRequest } from '../http/form.js';
+import { readForm, refuseBadRequest, uidForm } from '../http/form.js';
 import { recentReports } from './history.js';
 import { requestReport } from './service.js';
-
-const uidForm = z.object({ uid: field(128) });
 
 export async function reportRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   const ctx = { db: deps.db, duty: deps.config.duty, now: deps.now };

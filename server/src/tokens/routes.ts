@@ -1,12 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
 import { resolveUid } from '../accounts/sessions.js';
 import type { RouteDeps } from '../http/deps.js';
-import { field, readForm, refuseBadRequest } from '../http/form.js';
+import { readForm, refuseBadRequest, uidForm } from '../http/form.js';
 import { verifyPendingPayments } from '../payments/verifyPending.js';
 import { balanceOf } from './ledger.js';
-
-const uidForm = z.object({ uid: field(128) });
 
 export async function tokenRoutes(app: FastifyInstance, deps: RouteDeps): Promise<void> {
   app.post('/getbalance', async (request, reply) => {
